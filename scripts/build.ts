@@ -1,0 +1,101 @@
+/**
+ * Builds the host's asset folder `dist/` (classic minified scripts with external source maps, style
+ * sheets, pages, pictures and data) and the simulator's own scripts in `build/sim/`, then checks the
+ * weight budgets. Exits non-zero with a clear message when anything fails.
+ */
+import { build, type BuildOptions } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, copyFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { BUDGETS, COPIED_TREES, SCRIPTS, SIMULATOR_SCRIPTS, STYLES, type ScriptFile } from './layout';
+import { loadSettings, projectRoot } from './settings';
+
+export const distDir = join(projectRoot, 'dist');
+export const simBuildDir = join(projectRoot, 'build', 'sim');
+
+const common: BuildOptions = {
+  bundle: true,
+  minify: true,
+  sourcemap: 'external',
+  target: ['es2017', 'chrome58', 'ios15'],
+  legalComments: 'none',
+  logLevel: 'warning',
+  charset: 'utf8',
+};
+
+async function bundleScripts(files: ScriptFile[], outDir: string, define: Record<string, string>) {
+  await Promise.all(
+    files
+      .filter((f) => f.entry)
+      .map((f) =>
+        build({
+          ...common,
+          entryPoints: [join(projectRoot, f.entry!)],
+          outfile: join(outDir, f.out),
+          format: 'iife',
+          define,
+        }),
+      ),
+  );
+  for (const f of files.filter((f) => f.copyOf)) {
+    const target = join(outDir, f.out);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(outDir, f.copyOf!), target);
+    if (existsSync(join(outDir, f.copyOf! + '.map')))
+      copyFileSync(join(outDir, f.copyOf! + '.map'), target + '.map');
+  }
+}
+
+export function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** Returns one message per budget that is exceeded. */
+export function checkBudgets(dir = distDir): string[] {
+  const failures: string[] = [];
+  for (const budget of BUDGETS) {
+    const bytes = budget.files.reduce((sum, f) => sum + gzipBytes(join(dir, f)), 0);
+    if (bytes > budget.maxBytes) {
+      failures.push(
+        `weight budget exceeded: ${budget.name} is ${bytes} bytes gzip, budget ${budget.maxBytes} (${budget.files.join(' + ')})`,
+      );
+    }
+  }
+  return failures;
+}
+
+export async function buildAll(): Promise<void> {
+  const started = Date.now();
+  const settings = loadSettings();
+  const define = { __SETTINGS__: JSON.stringify(settings) };
+  rmSync(distDir, { recursive: true, force: true });
+  rmSync(simBuildDir, { recursive: true, force: true });
+  mkdirSync(distDir, { recursive: true });
+
+  for (const tree of COPIED_TREES) {
+    const from = join(projectRoot, tree);
+    if (existsSync(from) && statSync(from).isDirectory()) cpSync(from, distDir, { recursive: true });
+  }
+  await Promise.all([
+    bundleScripts(SCRIPTS, distDir, define),
+    bundleScripts(SIMULATOR_SCRIPTS, simBuildDir, define),
+    ...STYLES.map((s) =>
+      build({ ...common, entryPoints: [join(projectRoot, s.entry)], outfile: join(distDir, s.out) }),
+    ),
+  ]);
+
+  const failures = checkBudgets();
+  if (failures.length) {
+    for (const f of failures) console.error(f);
+    throw new Error(`${failures.length} weight budget(s) exceeded`);
+  }
+  console.log(`built dist/ and build/sim/ in ${Date.now() - started} ms`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  buildAll().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

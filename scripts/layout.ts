@@ -1,0 +1,75 @@
+/**
+ * Every shipped file of the asset folder and where it comes from. "Which source makes
+ * `newstemplate/js/print.js`?" is answered by one line of this table.
+ */
+
+export interface ScriptFile {
+  /** Path inside the asset folder. */
+  out: string;
+  /** Entry module (bundled into a classic script) ... */
+  entry?: string;
+  /** ... or another shipped script that this one is an identical copy of. */
+  copyOf?: string;
+}
+
+export interface StyleFile {
+  out: string;
+  entry: string;
+}
+
+/** The bridge-client script of each variant, and the other copies of the same file. */
+export const BRIDGE_SCRIPTS = {
+  configurable: 'DIY/DIYSystemResources/varneksdk.js',
+  portal: 'fusion/varneksdk.js',
+  portalSingle: 'fusionSingle/varneksdk.js',
+  media: 'media/varneksdk.js',
+  template: 'newstemplate/js/sdk.js',
+  style11: 'newstemplate_style11/js/common/sdk.js',
+} as const;
+
+/** The two copies of the log overlay (and the second copy's top-level twin). */
+export const PRINT_SCRIPTS = {
+  fixed: 'DIY/DIYSystemResources/print.js',
+  scrolling: 'newstemplate/js/print.js',
+  scrollingTopLevel: 'print.js',
+} as const;
+
+/** Bundled scripts, in the asset folder's layout. */
+export const SCRIPTS: ScriptFile[] = [
+  { out: BRIDGE_SCRIPTS.configurable, entry: 'src/bridge/entries/configurable.ts' },
+  { out: BRIDGE_SCRIPTS.portal, entry: 'src/bridge/entries/portal.ts' },
+  { out: BRIDGE_SCRIPTS.portalSingle, copyOf: BRIDGE_SCRIPTS.portal },
+  { out: BRIDGE_SCRIPTS.media, entry: 'src/bridge/entries/media.ts' },
+  { out: BRIDGE_SCRIPTS.template, entry: 'src/bridge/entries/template.ts' },
+  { out: BRIDGE_SCRIPTS.style11, entry: 'src/bridge/entries/style11.ts' },
+  { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
+  { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
+  { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
+];
+
+/** Bundled style sheets. */
+export const STYLES: StyleFile[] = [];
+
+/**
+ * Folders copied as they stand: `pages/` holds the HTML pages and `assets/` pictures and data files,
+ * both in the asset folder's layout.
+ */
+export const COPIED_TREES = ['pages', 'assets'];
+
+/** Scripts of the host simulator and the browser tests; they never ship. */
+export const SIMULATOR_SCRIPTS: ScriptFile[] = [
+  { out: 'emulated-host.js', entry: 'src/host/emulated-host-entry.ts' },
+  { out: 'shell.js', entry: 'simulator/client/shell.ts' },
+  { out: 'playground.js', entry: 'simulator/client/playground.ts' },
+];
+
+/** Gzip weight budgets, each over a set of shipped files taken together. */
+export interface Budget {
+  name: string;
+  files: string[];
+  maxBytes: number;
+}
+
+export const BUDGETS: Budget[] = [
+  ...Object.values(PRINT_SCRIPTS).map((file) => ({ name: file, files: [file], maxBytes: 2048 })),
+];

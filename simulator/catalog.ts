@@ -1,0 +1,16 @@
+/** The pages the simulator's start page lists; each opens in the shell around the emulated host. */
+export interface CatalogEntry {
+  title: string;
+  description: string;
+  /** Address of the page under the simulator's `/app/` tree (the asset folder). */
+  page: string;
+}
+
+export const CATALOG: CatalogEntry[] = [
+  {
+    title: 'Bridge playground',
+    description:
+      'Loads one bridge-client variant and one copy of the log overlay; call every operation and watch the bridge log.',
+    page: '__sim/playground.html?variant=configurable&overlay=fixed',
+  },
+];

@@ -1,0 +1,4 @@
+import { installVarnek } from '../varnek';
+import { VARIANTS } from '../variants';
+
+installVarnek(VARIANTS.configurable);

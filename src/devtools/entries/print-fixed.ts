@@ -1,0 +1,3 @@
+import { FIXED_PLACEMENT, installPrint } from '../print';
+
+installPrint(FIXED_PLACEMENT);

@@ -1,0 +1,3 @@
+import { SCROLLING_PLACEMENT, installPrint } from '../print';
+
+installPrint(SCROLLING_PLACEMENT);
