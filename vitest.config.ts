@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'browser',
           include: ['test/browser/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['test/browser/global-setup.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
           fileParallelism: true,

@@ -36,7 +36,8 @@ export function overlayStyles(p: OverlayPlacement): string {
   const box = `.${OVERLAY_ID}`;
   const clear = p.clearBox
     ? 'width:36px;height:24px;line-height:24px;text-align:center;'
-    : 'padding:2px 4px;';
+    : 'line-height:18px;';
+  const clearHeight = p.clearBox ? 24 : 18;
   return (
     `${box}{position:${p.fixed ? 'fixed' : 'absolute'};top:5px;${p.side}:5px;width:35%;max-width:50%;` +
     `min-height:${p.minHeight}px;padding:5px;box-sizing:border-box;background:rgba(0,0,0,.7);color:#fff;` +
@@ -45,7 +46,8 @@ export function overlayStyles(p: OverlayPlacement): string {
     `${box} p{margin:0;width:calc(100% - 30px);line-height:22px;word-break:break-all;overflow-wrap:anywhere}` +
     `${box} p+p{border-top:1px solid #888}` +
     `${box} .tag{color:red;margin-left:4px}` +
-    `${box}.printClose{width:${p.collapsedWidth}px}` +
+    // The label covers the top of the narrow strip; the strip keeps a tappable stretch below it.
+    `${box}.printClose{width:${p.collapsedWidth}px;min-height:${clearHeight + p.minHeight}px}` +
     `${box}.printClose p{display:none}`
   );
 }

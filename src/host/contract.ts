@@ -203,8 +203,11 @@ export type BridgeGlobalCallback = (typeof BRIDGE_GLOBAL_CALLBACKS)[number];
 export const CONFIGURABLE_PAGE_ENTRIES = ['pageInit', 'pageLoadMoreData', 'pageLocalReLoadData'] as const;
 export type ConfigurablePageEntry = (typeof CONFIGURABLE_PAGE_ENTRIES)[number];
 
-/** The bridge-client object every page of the Varnek family holds. */
-export interface VarnekClient {
+/** A bridge operation's method: payload first when it takes one, then the answer callback. */
+export type VarnekOperation = (payloadOrCallback?: unknown, callback?: (answer: HostAnswer) => void) => void;
+
+/** The bridge-client object every page of the Varnek family holds; each variant offers some operations. */
+export interface VarnekClient extends Partial<Record<BridgeOperation, VarnekOperation>> {
   /** Latest answer per operation that came through a global callback or a location push. */
   response: Record<string, HostAnswer>;
   /** Callback of the latest call per operation made with a callback. */
@@ -213,7 +216,6 @@ export interface VarnekClient {
   entryPlat: string;
   callApiCenter(api: string, param: Json | undefined, callback: ((answer: HostAnswer) => void) | null): void;
   getClient(api: string, json: HostAnswer): void;
-  [operation: string]: unknown;
 }
 
 // ---- Placeholders -----------------------------------------------------------------------------
@@ -268,4 +270,9 @@ export interface HostWindow {
   Varnek?: VarnekClient;
   android?: AndroidObject;
   news?: NewsObject;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends HostWindow {}
 }
