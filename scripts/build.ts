@@ -8,7 +8,15 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, copyFile
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { BUDGETS, COPIED_TREES, SCRIPTS, SIMULATOR_SCRIPTS, STYLES, type ScriptFile } from './layout';
+import {
+  BUDGETS,
+  COPIED_TREES,
+  SCRIPTS,
+  SIMULATOR_SCRIPTS,
+  STYLES,
+  type Budget,
+  type ScriptFile,
+} from './layout';
 import { loadSettings, projectRoot } from './settings';
 
 export const distDir = join(projectRoot, 'dist');
@@ -52,9 +60,9 @@ export function gzipBytes(file: string): number {
 }
 
 /** Returns one message per budget that is exceeded. */
-export function checkBudgets(dir = distDir): string[] {
+export function checkBudgets(dir = distDir, budgets: Budget[] = BUDGETS): string[] {
   const failures: string[] = [];
-  for (const budget of BUDGETS) {
+  for (const budget of budgets) {
     const bytes = budget.files.reduce((sum, f) => sum + gzipBytes(join(dir, f)), 0);
     if (bytes > budget.maxBytes) {
       failures.push(
