@@ -42,7 +42,7 @@ export function overlayStyles(p: OverlayPlacement): string {
     `${box}{position:${p.fixed ? 'fixed' : 'absolute'};top:5px;${p.side}:5px;width:35%;max-width:50%;` +
     `min-height:${p.minHeight}px;padding:5px;box-sizing:border-box;background:rgba(0,0,0,.7);color:#fff;` +
     `font-size:14px;z-index:9999;transition:width .3s;overflow:hidden;text-align:left}` +
-    `${box} .clear{position:absolute;top:0;right:0;font-size:12px;color:#0c0;cursor:pointer;${clear}}` +
+    `${box} .clear{position:absolute;top:0;right:0;font-size:12px;color:#0c0;cursor:pointer;white-space:nowrap;${clear}}` +
     `${box} p{margin:0;width:calc(100% - 30px);line-height:22px;word-break:break-all;overflow-wrap:anywhere}` +
     `${box} p+p{border-top:1px solid #888}` +
     `${box} .tag{color:red;margin-left:4px}` +
