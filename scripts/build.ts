@@ -30,6 +30,9 @@ const common: BuildOptions = {
   legalComments: 'none',
   logLevel: 'warning',
   charset: 'utf8',
+  // Handlebars' compiler loads source-map only to map precompiled templates, which pages never need;
+  // pictures named in style sheets ship from assets/ as they stand.
+  external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg'],
 };
 
 async function bundleScripts(files: ScriptFile[], outDir: string, define: Record<string, string>) {

@@ -45,10 +45,11 @@ export const SCRIPTS: ScriptFile[] = [
   { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
+  { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts' },
 ];
 
 /** Bundled style sheets. */
-export const STYLES: StyleFile[] = [];
+export const STYLES: StyleFile[] = [{ out: 'DIY/DIYSystemResources/base.css', entry: 'styles/diy/base.css' }];
 
 /**
  * Folders copied as they stand: `pages/` holds the HTML pages and `assets/` pictures and data files,
@@ -61,6 +62,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'emulated-host.js', entry: 'src/host/emulated-host-entry.ts' },
   { out: 'shell.js', entry: 'simulator/client/shell.ts' },
   { out: 'playground.js', entry: 'simulator/client/playground.ts' },
+  { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
 ];
 
 /** Gzip weight budgets, each over a set of shipped files taken together. */
@@ -72,4 +74,9 @@ export interface Budget {
 
 export const BUDGETS: Budget[] = [
   ...Object.values(PRINT_SCRIPTS).map((file) => ({ name: file, files: [file], maxBytes: 2048 })),
+  {
+    name: 'configurable-page runtime',
+    files: ['DIY/DIYSystemResources/base.css', BRIDGE_SCRIPTS.configurable, 'DIY/DIYSystemResources/base.js'],
+    maxBytes: 60 * 1024,
+  },
 ];

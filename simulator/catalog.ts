@@ -13,4 +13,10 @@ export const CATALOG: CatalogEntry[] = [
       'Loads one bridge-client variant and one copy of the log overlay; call every operation and watch the bridge log.',
     page: '__sim/playground.html?variant=configurable&overlay=fixed',
   },
+  {
+    title: 'Configurable page',
+    description:
+      'A sample configurable page: a slider, column tabs with a block that depends on them, and a load-more list, fed by sample block data through pageGetData; controls call pageInit, pageLoadMoreData, pageLocalReLoadData and removeLocalStorage.',
+    page: '__sim/diy-demo.html',
+  },
 ];

@@ -1,4 +1,5 @@
 import type { HostAnswer, ImageResourceAnswer, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
+import { demoPageData } from './samples/diy-demo';
 
 /** Sample answers of the emulated host, for the simulator and as test defaults. */
 export const SAMPLE_USER: UserInfoAnswer = {
@@ -34,4 +35,5 @@ export const SAMPLE_ANSWERS: Record<string, HostAnswer | ((payload: HostAnswer) 
   getLocation: SAMPLE_POSITION as unknown as HostAnswer,
   getRequestHeader: { header: 'sample-encrypted-header' },
   loadImageResources: (payload) => ({ imageUrl: String(payload ?? '') }) satisfies ImageResourceAnswer,
+  pageGetData: demoPageData,
 };

@@ -1,0 +1,67 @@
+/**
+ * `npm run bench` (after a build): weights of the built pages, then timings in headless Chromium with
+ * 4× CPU throttling and an emulated host that answers at once. A benchmark, not a test: it prints
+ * each number beside its target and exits non-zero only when a measurement could not be taken.
+ */
+import { join } from 'node:path';
+import { BUDGETS } from '../scripts/layout';
+import { projectRoot } from '../scripts/settings';
+import { CPU_THROTTLING, launchBrowser } from './browser';
+import { benchLoadMore, benchPageInit } from './diy';
+import { pageWeights } from './weights';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+function printWeights(): void {
+  console.log('Page weights: gzip bytes of the JS + CSS each page loads');
+  for (const { page, files, bytes } of pageWeights(join(projectRoot, 'dist'))) {
+    console.log(
+      `  ${page.padEnd(56)} ${String(bytes).padStart(7)} B  ${kb(bytes).padStart(8)}  (${files.length} files)`,
+    );
+  }
+  for (const budget of BUDGETS.filter((b) => b.files.length > 1)) {
+    console.log(`  budget "${budget.name}": ${kb(budget.maxBytes)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  printWeights();
+  const browser = await launchBrowser();
+  try {
+    console.log(
+      `\nConfigurable page: pageInit to rendered (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    );
+    const init = await benchPageInit(browser, [10, 100, 1000], RUNS);
+    for (const r of init) console.log(`  ${String(r.blocks).padStart(5)} blocks  ${ms(r.ms).padStart(11)}`);
+    const ratio = init[2].ms / init[1].ms;
+    console.log(`  1000/100 ratio ${ratio.toFixed(2)} (target ≤ 11, linear): ${verdict(ratio <= 11)}`);
+
+    const calls = 50;
+    console.log(`\nConfigurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`);
+    const more = await benchLoadMore(browser, calls, RUNS);
+    const renderRatio = more.last.render / more.first.render;
+    console.log(
+      `  render step         1st ${ms(more.first.render).padStart(10)}   ${calls}th ${ms(more.last.render).padStart(10)}`,
+    );
+    console.log(
+      `  ${calls}th/1st ratio ${renderRatio.toFixed(2)} (target ≤ 2): ${verdict(renderRatio <= 2)}`,
+    );
+    console.log(
+      `  picture resolution  1st ${ms(more.first.pictures).padStart(10)}   ${calls}th ${ms(more.last.pictures).padStart(10)}` +
+        `   (revisits every picture: ${more.first.images} then ${more.last.images} pictures)`,
+    );
+    console.log(
+      `  whole call          1st ${ms(more.first.total).padStart(10)}   ${calls}th ${ms(more.last.total).padStart(10)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,311 @@
+/**
+ * The configurable page engine: the page globals that the host calls and that pages may use, wired
+ * to the page markup, the digest cache in local storage and the host (through `Varnek`). The engine
+ * keeps no state of its own beyond `DIY_INFO`: what is shown is read from the page each time.
+ */
+import { errorText } from '../common/error-text';
+import { parseHostText } from '../common/json';
+import { safeLocalStorage } from '../common/storage';
+import type { HostAnswer, HostWindow } from '../host/contract';
+import { varnekHost } from './host';
+import { guarded, reportFault, reportNotice } from './log';
+import {
+  appendsLoadedData,
+  applyDependency,
+  classifyAnswer,
+  dependantsOf,
+  dependencyOf,
+  entryOf,
+  isRecord,
+  requestedBatches,
+  requestText,
+  setLoadMoreWindow,
+  type DataEntry,
+  type DiyInfo,
+} from './model/config';
+import { parseDynamicValues, type DynamicValues } from './model/dynamic-values';
+import { fillSizeTokens } from './model/picture-url';
+import { BlockFault, renderBlock } from './view/blocks';
+import {
+  BLOCK_ID_PREFIX,
+  CONFIG_FIELD_ID,
+  configText,
+  DYNAMIC_ATTRIBUTE,
+  DYNAMIC_CLASS,
+  dynamicValuesText,
+  LIST_ITEM_BLOCK_ATTRIBUTE,
+  LIST_ITEM_CLASS,
+  listItems,
+} from './view/page';
+import { resolvePictures } from './view/pictures';
+import { setUpSliders } from './view/sliders';
+
+/** The tip that ends a load-more request which brought nothing. */
+export const NO_MORE_DATA_TIP = '没有更多数据～';
+
+export type EngineWindow = Window & HostWindow & { DIY_INFO?: DiyInfo } & Record<string, unknown>;
+
+/** The engine's page globals, by name. */
+export interface Engine {
+  pageInit(): void;
+  pageLoadMoreData(): void;
+  pageLocalReLoadData(blockIndex?: unknown, paramValue?: unknown): void;
+  pageCheckClient(): boolean;
+  removeLocalStorage(): void;
+  pageRander(ret?: unknown, bool?: unknown): void;
+  pageProcessParams(text?: unknown): DynamicValues;
+  setLocalStorage(key?: unknown, text?: unknown): void;
+  getPicSrc(): void;
+  getPicUrl(file?: unknown, width?: unknown, height?: unknown): string;
+  initSwiper(): void;
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function sizeArgument(value: unknown): string | number | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/** A short form of an unexpected answer for a console line. */
+function preview(value: unknown): string {
+  const text = typeof value === 'string' ? JSON.stringify(value) : String(JSON.stringify(value));
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+export function createEngine(win: EngineWindow): Engine {
+  const doc = win.document;
+  const storage = safeLocalStorage(win, reportFault);
+  const host = varnekHost(win, reportFault);
+  const info = () => win.DIY_INFO;
+
+  function initSwiper(): void {
+    setUpSliders(doc, reportFault);
+  }
+
+  function getPicSrc(): void {
+    resolvePictures(doc, host, reportFault);
+  }
+
+  function pageRander(ret?: unknown, bool?: unknown): void {
+    const answer = parseHostText<unknown>(ret);
+    if (!isRecord(answer)) {
+      reportFault(
+        `pageRander: the answer is not a record of block data (${preview(answer)}); nothing rendered`,
+      );
+      return;
+    }
+    const replace = bool === true;
+    for (const index of Object.keys(answer)) {
+      try {
+        const append = !replace && appendsLoadedData(entryOf(info(), index));
+        renderBlock(doc, storage, index, answer[index], append);
+      } catch (error) {
+        reportFault(
+          error instanceof BlockFault
+            ? error.message
+            : `block ${index} failed to render: ${errorText(error)}`,
+        );
+      }
+    }
+    guarded('slider set-up failed', initSwiper);
+    guarded('picture resolution failed', getPicSrc);
+  }
+
+  /** Renders a batch or reload answer in replace mode; an empty one leaves the page as it is. */
+  function renderReplacing(answer: HostAnswer, what: string): void {
+    if (answer === undefined || answer === null || answer === '') {
+      reportNotice(`${what}: the host answered with nothing; its blocks stay as they are`);
+      return;
+    }
+    pageRander(answer, true);
+  }
+
+  /** Writes the dependent parameters of `entry` from the dynamic values that the page shows. */
+  function applyPageDependency(entry: DataEntry, index: string, what: string): void {
+    const dependency = dependencyOf(entry);
+    if (!dependency) return;
+    const read = dynamicValuesText(doc, dependency.index);
+    if ('missing' in read) {
+      const lack =
+        read.missing === 'block'
+          ? `#${read.where} is not in the page`
+          : read.missing === 'element'
+            ? `#${read.where} shows no ${DYNAMIC_CLASS} element`
+            : `the ${DYNAMIC_CLASS} element of #${read.where} has no ${DYNAMIC_ATTRIBUTE}`;
+      reportFault(`${what}: block ${index} depends on ${lack}; its dependent parameters keep their values`);
+      return;
+    }
+    applyDependency(entry, dependency, parseDynamicValues(read.text));
+  }
+
+  function batchEntries(indexes: string[], dependent: boolean, what: string): Record<string, DataEntry> {
+    const entries: Record<string, DataEntry> = {};
+    for (const index of indexes) {
+      const entry = entryOf(info(), index);
+      if (!entry) {
+        reportFault(`${what}: DIY_INFO data holds no entry for block ${index}; it is not requested`);
+        continue;
+      }
+      if (dependent) applyPageDependency(entry, index, what);
+      entries[index] = entry;
+    }
+    return entries;
+  }
+
+  function readConfiguration(): DiyInfo | null {
+    const text = configText(doc);
+    if (text === null) {
+      reportFault(`pageInit: the page has no #${CONFIG_FIELD_ID} field; nothing is requested`);
+      return null;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      reportFault(`pageInit: #${CONFIG_FIELD_ID} is not JSON; nothing is requested`, error);
+      return null;
+    }
+    if (!isRecord(parsed)) {
+      reportFault(`pageInit: #${CONFIG_FIELD_ID} holds no configuration record; nothing is requested`);
+      return null;
+    }
+    return parsed as DiyInfo;
+  }
+
+  function pageInit(): void {
+    const config = readConfiguration();
+    if (!config) {
+      // The host still hears that the page is done, so its loading indication ends.
+      host.pageFinishWebviewRander();
+      return;
+    }
+    win.DIY_INFO = config;
+    const [first = [], second] = requestedBatches(config);
+
+    const requestSecond = () => {
+      if (!second) return;
+      const entries = batchEntries(second, true, 'pageInit, second batch');
+      if (Object.keys(entries).length === 0) return;
+      host.pageGetData(requestText(entries), (answer) =>
+        guarded('pageInit: rendering the second batch failed', () =>
+          renderReplacing(answer, 'pageInit, second batch'),
+        ),
+      );
+    };
+    const onFirstAnswer = (answer: HostAnswer) => {
+      guarded('pageInit: rendering the first batch failed', () =>
+        renderReplacing(answer, 'pageInit, first batch'),
+      );
+      guarded('pageInit: requesting the second batch failed', requestSecond);
+    };
+
+    const entries = batchEntries(first, false, 'pageInit, first batch');
+    if (Object.keys(entries).length === 0) {
+      host.pageFinishWebviewRander();
+      requestSecond();
+      return;
+    }
+    // A host that answers within the call still sees the notice right after the request, before
+    // anything the answer leads to.
+    let sending = true;
+    const early: HostAnswer[] = [];
+    host.pageGetData(requestText(entries), (answer) => {
+      if (sending) early.push(answer);
+      else onFirstAnswer(answer);
+    });
+    sending = false;
+    host.pageFinishWebviewRander();
+    for (const answer of early.splice(0)) onFirstAnswer(answer);
+  }
+
+  function pageLoadMoreData(): void {
+    const items = listItems(doc);
+    const last = items[items.length - 1];
+    if (!last) {
+      reportNotice(
+        `pageLoadMoreData: the page shows no list item (class ${LIST_ITEM_CLASS}); nothing to load`,
+      );
+      host.finishLoadMoreData(NO_MORE_DATA_TIP);
+      return;
+    }
+    const index = last.getAttribute(LIST_ITEM_BLOCK_ATTRIBUTE);
+    const entry = index === null ? undefined : entryOf(info(), index);
+    if (index === null || !entry) {
+      const named = index === null ? `has no ${LIST_ITEM_BLOCK_ATTRIBUTE}` : `names block ${index}`;
+      const holder = info() ? 'DIY_INFO data does not hold' : 'pageInit has not set DIY_INFO for';
+      reportFault(`pageLoadMoreData: the last list item ${named}, which ${holder}; nothing to load`);
+      host.finishLoadMoreData(NO_MORE_DATA_TIP);
+      return;
+    }
+    applyPageDependency(entry, index, 'pageLoadMoreData');
+    setLoadMoreWindow(entry, items.length);
+    host.pageGetData(requestText({ [index]: entry }), (answer) => {
+      const kind = classifyAnswer(answer);
+      if (kind !== 'blocks') {
+        if (kind === 'invalid') {
+          reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
+        }
+        host.finishLoadMoreData(NO_MORE_DATA_TIP);
+        return;
+      }
+      guarded('pageLoadMoreData: rendering failed', () => pageRander(answer, false));
+      host.finishLoadMoreData('');
+    });
+  }
+
+  function pageLocalReLoadData(blockIndex?: unknown, paramValue?: unknown): void {
+    if (!info()) {
+      reportFault('pageLocalReLoadData: pageInit has not set DIY_INFO; nothing is sent');
+      return;
+    }
+    const index = asText(blockIndex);
+    const dependants = dependantsOf(info(), index);
+    if (dependants.length === 0) return;
+    const values = parseDynamicValues(asText(paramValue));
+    const entries: Record<string, DataEntry> = {};
+    for (const dependant of dependants) {
+      const entry = entryOf(info(), dependant);
+      if (!entry) {
+        reportFault(
+          `pageLocalReLoadData: DIY_INFO data holds no entry for block ${dependant}; it is not reloaded`,
+        );
+        continue;
+      }
+      const dependency = dependencyOf(entry);
+      if (dependency) applyDependency(entry, dependency, values);
+      entries[dependant] = entry;
+    }
+    if (Object.keys(entries).length === 0) return;
+    host.pageGetData(requestText(entries), (answer) =>
+      guarded('pageLocalReLoadData: rendering failed', () =>
+        renderReplacing(answer, `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}`),
+      ),
+    );
+  }
+
+  return {
+    pageInit,
+    pageLoadMoreData,
+    pageLocalReLoadData,
+    pageCheckClient: () => /Android|android/.test(win.navigator.userAgent),
+    removeLocalStorage: () => void storage.clear(),
+    pageRander,
+    pageProcessParams: (text) => parseDynamicValues(asText(text)),
+    setLocalStorage: (key, text) => void storage.write(asText(key), asText(text)),
+    getPicSrc,
+    getPicUrl: (file, width, height) =>
+      fillSizeTokens(asText(file), sizeArgument(width), sizeArgument(height)),
+    initSwiper,
+  };
+}
+
+/** Defines the engine's page globals; none of them lets an exception out. */
+export function installEngine(win: EngineWindow): Engine {
+  const engine = createEngine(win);
+  for (const [name, fn] of Object.entries(engine) as [string, (...args: unknown[]) => unknown][]) {
+    win[name] = (...args: unknown[]) => guarded(`${name} failed`, () => fn(...args));
+  }
+  return engine;
+}

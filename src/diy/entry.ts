@@ -1,0 +1,4 @@
+// DIY/DIYSystemResources/base.js: the configurable page engine with its libraries bundled in.
+import { installEngine, type EngineWindow } from './engine';
+
+installEngine(window as unknown as EngineWindow);

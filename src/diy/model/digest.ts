@@ -1,0 +1,32 @@
+/**
+ * The digest cache: under "datasource_" and the block index, local storage keeps the JSON text of the
+ * MD5 digest (hex, over the UTF-8 text) of the JSON text of the data last rendered into that block.
+ */
+import { md5 } from 'js-md5';
+
+export const DIGEST_KEY_PREFIX = 'datasource_';
+
+export function digestKey(blockIndex: string): string {
+  return DIGEST_KEY_PREFIX + blockIndex;
+}
+
+/** Digest of a block's data; data that has no JSON text (undefined) digests as the text "undefined". */
+export function digestOf(data: unknown): string {
+  return md5(JSON.stringify(data) ?? 'undefined');
+}
+
+/** The text stored for a digest. */
+export function storedDigestText(digest: string): string {
+  return JSON.stringify(digest);
+}
+
+/** The digest in a stored text; null when nothing usable is stored (absent, not JSON, not text). */
+export function storedDigest(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}

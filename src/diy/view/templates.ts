@@ -1,0 +1,38 @@
+/**
+ * Block templates: Handlebars, each distinct template text compiled once per page. `{{field}}`
+ * escapes, `{{{field}}}` is raw by the template author's choice (templates are the server's
+ * configuration).
+ */
+import Handlebars from 'handlebars/lib/handlebars';
+import { errorText } from '../../common/error-text';
+
+type Compiled = { render: HandlebarsTemplateDelegate } | { error: string };
+
+/** Thrown for a template text that does not compile; its message is the parser's. */
+export class TemplateError extends Error {
+  override name = 'TemplateError';
+}
+
+const compiled = new Map<string, Compiled>();
+
+function compile(text: string): Compiled {
+  try {
+    // Handlebars compiles lazily on the first render; parsing first tells a template that does not
+    // compile from one that fails on its data, and keeps the failure cached like a success.
+    Handlebars.parse(text);
+    return { render: Handlebars.compile(text) };
+  } catch (error) {
+    return { error: errorText(error) };
+  }
+}
+
+/** The markup of `data` rendered with the template `text`. Throws TemplateError or the render's error. */
+export function renderTemplate(text: string, data: unknown): string {
+  let template = compiled.get(text);
+  if (!template) {
+    template = compile(text);
+    compiled.set(text, template);
+  }
+  if ('error' in template) throw new TemplateError(template.error);
+  return template.render(data);
+}

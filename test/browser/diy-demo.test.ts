@@ -1,0 +1,61 @@
+/** The simulator's configurable page, tried as a new user would, in the shell around the emulated host. */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Server } from 'node:http';
+import { createSimulatorServer, listen } from '../../simulator/server';
+import { useBrowser } from './harness';
+
+const browser = useBrowser();
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createSimulatorServer();
+  base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+describe('configurable page demo', () => {
+  it('renders its blocks, slides, loads more, reloads the dependent block and shows its blocks again when reopened', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.text().includes('[DIY base]')) problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(e.message));
+    await page.goto(`${base}/`);
+    await page.getByRole('link', { name: 'Configurable page' }).click();
+    const frame = page.frameLocator('#app-frame');
+    const items = frame.locator('#block_3 .diy_block_item');
+
+    await expect.poll(() => items.count()).toBe(10);
+    expect(await frame.locator('#block_1 .swiper-slide').count()).toBe(4);
+    expect(await frame.locator('#block_2 .tabs span').count()).toBe(4);
+    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('要闻');
+    // every picture shows what the host answered for its sized address
+    await expect.poll(() => frame.locator('img[_src^="data:image/svg+xml"]').count()).toBe(4 + 3 + 10);
+
+    await frame.locator('#block_1 .swiper-pagination-bullet').nth(1).click();
+    await expect
+      .poll(() => frame.locator('#block_1 .swiper-slide-active p').textContent())
+      .toBe('西湖音乐节周末开幕');
+
+    await frame.getByRole('button', { name: 'pageLoadMoreData' }).click();
+    await expect.poll(() => items.count()).toBe(20);
+    expect(await items.last().textContent()).toContain('20.');
+
+    await frame.locator('#demo-dynamic-values').fill('column_id:3;column_name:科技');
+    await frame.getByRole('button', { name: 'pageLocalReLoadData' }).click();
+    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('科技');
+
+    await frame.getByRole('button', { name: 'reopen page' }).click();
+    await expect.poll(() => items.count()).toBe(10);
+    expect(await frame.locator('#block_1 .swiper-slide').count()).toBe(4);
+    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('要闻');
+
+    await frame.getByRole('button', { name: 'removeLocalStorage' }).click();
+    expect(await frame.locator('body').evaluate(() => localStorage.length)).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,288 @@
+/**
+ * Rendering of a configurable page: templates, the digest cache (with the reopened page shown again),
+ * picture resolution with size tokens, and the slider set-up.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { md5 } from 'js-md5';
+import { useBrowser } from './harness';
+import {
+  answerData,
+  callEntry,
+  calls,
+  html,
+  openDiy,
+  reopen,
+  storage,
+  type DiyPageSpec,
+} from './diy-support';
+
+const browser = useBrowser();
+
+const plain = { api: 'x', api_depend: [], api_params: {} };
+const onePage = (tpl: string, index = '1'): DiyPageSpec => ({
+  config: { data_order: [[index]], data: { [index]: plain }, depend: {} },
+  blocks: [{ index, tpl }],
+});
+
+async function rendered(spec: DiyPageSpec, answer: Record<string, unknown>) {
+  const opened = await openDiy(browser(), spec);
+  await callEntry(opened.page, 'pageInit');
+  await answerData(opened.page, answer);
+  return opened;
+}
+
+describe('block templates', () => {
+  it.each([
+    {
+      what: '{{field}} escapes',
+      tpl: '<p>{{t}}</p>',
+      data: { t: '<b>&"x"' },
+      out: '<p>&lt;b&gt;&amp;"x"</p>',
+    },
+    {
+      what: '{{{field}}} is raw',
+      tpl: '<p>{{{t}}}</p>',
+      data: { t: '<b>bold</b>' },
+      out: '<p><b>bold</b></p>',
+    },
+    {
+      what: '#each with @index and ../',
+      tpl: '{{#each list}}<i>{{@index}}{{name}}{{../unit}}</i>{{/each}}',
+      data: { unit: '元', list: [{ name: 'a' }, { name: 'b' }] },
+      out: '<i>0a元</i><i>1b元</i>',
+    },
+    {
+      what: '#if / else',
+      tpl: '{{#if video}}<em>v</em>{{else}}<em>p</em>{{/if}}',
+      data: { video: 0 },
+      out: '<em>p</em>',
+    },
+    {
+      what: 'Mustache-style sections, inverted too',
+      tpl: '{{#author}}<b>{{name}}</b>{{/author}}{{^tags}}<s>none</s>{{/tags}}',
+      data: { author: { name: '李' }, tags: [] },
+      out: '<b>李</b><s>none</s>',
+    },
+  ])('$what', async ({ tpl, data, out }) => {
+    const { page } = await rendered(onePage(tpl), { '1': data });
+    expect(await html(page, '#block_1')).toBe(out);
+  });
+
+  it('compiles each distinct template text once per page', async () => {
+    // Handlebars turns each compiled program into a Function; count them for 2 blocks and for 40.
+    const spy = `(() => {
+      const Original = window.Function;
+      window.__compiled = 0;
+      window.Function = new Proxy(Original, {
+        apply(t, self, args) { window.__compiled++; return Reflect.apply(t, self, args); },
+        construct(t, args) { window.__compiled++; return Reflect.construct(t, args); },
+      });
+    })();`;
+    const templates = ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'];
+    const countFor = async (blocks: number) => {
+      const indexes = Array.from({ length: blocks }, (_, i) => String(i + 1));
+      const spec: DiyPageSpec = {
+        config: {
+          data_order: [indexes],
+          data: Object.fromEntries(indexes.map((i) => [i, plain])),
+          depend: {},
+        },
+        blocks: indexes.map((index, i) => ({ index, tpl: templates[i % 2] })),
+      };
+      const { page } = await openDiy(browser(), spec, { initScript: spy });
+      await callEntry(page, 'pageInit');
+      await answerData(page, Object.fromEntries(indexes.map((i) => [i, { a: i, l: [i] }])));
+      expect(await page.locator('#block_40, #block_2').last().innerHTML()).not.toBe('');
+      return page.evaluate(() => (window as unknown as { __compiled: number }).__compiled);
+    };
+    const two = await countFor(2);
+    expect(two).toBeGreaterThan(0);
+    expect(await countFor(40)).toBe(two);
+  });
+});
+
+describe('digest cache', () => {
+  const list = { list: [{ title: '新闻' }] };
+  const tpl = '{{#each list}}<p>{{title}}</p>{{/each}}';
+  const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+  const countWrites = `(() => {
+    window.__writes = [];
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) { window.__writes.push(key); return set.call(this, key, value); };
+  })();`;
+
+  it('stores under "datasource_" the JSON text of the MD5 of the JSON text of the block data', async () => {
+    const data = { list: [{ title: '中文 "quoted"' }], n: 1 };
+    const { page } = await rendered(onePage(tpl, '7'), { '7': data });
+    expect(await storage(page)).toEqual({ datasource_7: JSON.stringify(md5(JSON.stringify(data))) });
+  });
+
+  it('renders unchanged data neither twice in one page nor again into a block that shows it, and stores nothing for it', async () => {
+    const opened = await openDiy(browser(), onePage(tpl), { initScript: countWrites });
+    const { page } = opened;
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': list });
+    await page.evaluate(() => document.querySelector('#block_1 p')!.setAttribute('data-mark', 'first'));
+    expect(await writes(page)).toEqual(['datasource_1']);
+
+    await page.evaluate(
+      (l) => (window as unknown as { pageRander(r: unknown, b: boolean): void }).pageRander({ '1': l }, true),
+      list,
+    );
+    expect(await page.locator('#block_1 p[data-mark=first]').count()).toBe(1);
+    expect(await writes(page)).toEqual(['datasource_1']);
+  });
+
+  it('shows the blocks again when the page is opened a second time with unchanged data, storing nothing new', async () => {
+    const opened = await openDiy(browser(), onePage(tpl), { initScript: countWrites });
+    const { page } = opened;
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': list });
+    const stored = await storage(page);
+
+    await reopen(opened, onePage(tpl));
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': list });
+    expect(await html(page, '#block_1')).toBe('<p>新闻</p>');
+    expect(await writes(page)).toEqual([]);
+    expect(await storage(page)).toEqual(stored);
+  });
+
+  it('shows another page with the same block index and data in its own template', async () => {
+    const opened = await openDiy(browser(), onePage(tpl));
+    await callEntry(opened.page, 'pageInit');
+    await answerData(opened.page, { '1': list });
+
+    await reopen(opened, onePage('{{#each list}}<h3>{{title}}</h3>{{/each}}'));
+    await callEntry(opened.page, 'pageInit');
+    await answerData(opened.page, { '1': list });
+    expect(await html(opened.page, '#block_1')).toBe('<h3>新闻</h3>');
+  });
+
+  it('renders changed data over the old and removeLocalStorage clears the cache', async () => {
+    const opened = await openDiy(browser(), onePage(tpl));
+    const { page } = opened;
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': list });
+    await page.evaluate(() => localStorage.setItem('other', 'kept until cleared'));
+    await page.evaluate(() =>
+      (window as unknown as { pageRander(r: unknown, b: boolean): void }).pageRander(
+        { '1': { list: [{ title: '新' }] } },
+        true,
+      ),
+    );
+    expect(await html(page, '#block_1')).toBe('<p>新</p>');
+    await callEntry(page, 'removeLocalStorage');
+    expect(await storage(page)).toEqual({});
+  });
+});
+
+describe('pictures', () => {
+  const picture = (src: string, size = 'x') =>
+    `<img ${src === '' ? '' : `_src="${src}"`} ${size === 'x' ? '_width="124" _height="82"' : ''} />`;
+
+  it.each([
+    {
+      what: 'fills the size tokens',
+      src: 'pic/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
+      sent: 'pic/124x82/a.jpg',
+    },
+    {
+      what: 'sends an address that begins with the start token unchanged',
+      src: '{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
+      sent: '{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
+    },
+    { what: 'sends an address without tokens unchanged', src: 'pic/a.jpg', sent: 'pic/a.jpg' },
+  ])('$what', async ({ src, sent }) => {
+    const { page } = await rendered(onePage(picture(src)), { '1': {} });
+    expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual([sent]);
+  });
+
+  it('shows the address the host answers when it differs from _src, keeps a picture the host answers unchanged, and revisits every picture on each pass', async () => {
+    const tpl = `${picture('p/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg')}${picture('p/b.jpg')}${picture('')}`;
+    const { page } = await rendered(onePage(tpl), { '1': {} });
+    const attributes = () =>
+      page.$$eval('img', (imgs) => imgs.map((i) => [i.getAttribute('src'), i.getAttribute('_src')]));
+    // the sample host answers each address as it was sent
+    expect(await attributes()).toEqual([
+      ['p/124x82/a.jpg', 'p/124x82/a.jpg'],
+      [null, 'p/b.jpg'],
+      [null, null],
+    ]);
+
+    await callEntry(page, 'getPicSrc');
+    expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual([
+      'p/124x82/a.jpg',
+      'p/b.jpg',
+      'p/124x82/a.jpg',
+      'p/b.jpg',
+    ]);
+  });
+
+  it('leaves a picture as it is when the answer has no imageUrl, with one line', async () => {
+    const opened = await openDiy(browser(), onePage(picture('p/a.jpg')), {
+      host: {
+        defaultMode: 'sync',
+        answers: {
+          pageGetData: { mode: 'withhold' },
+          loadImageResources: { mode: 'sync', value: { url: 'x' } },
+        },
+      },
+    });
+    await callEntry(opened.page, 'pageInit');
+    await answerData(opened.page, { '1': {} });
+    expect(await opened.page.locator('img').getAttribute('src')).toBeNull();
+    expect(opened.engineLines()).toEqual([expect.stringContaining('"p/a.jpg" answered without an imageUrl')]);
+  });
+
+  it.each([
+    {
+      file: 'a/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}b.png',
+      w: 124,
+      h: 82,
+      out: 'a/124x82/b.png',
+    },
+    {
+      file: 'a/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}b.png',
+      w: '',
+      h: 82,
+      out: 'a/b.png',
+    },
+  ])('getPicUrl($file, $w, $h) is $out', async ({ file, w, h, out }) => {
+    const { page } = await openDiy(browser(), {});
+    expect((await callEntry(page, 'getPicUrl', file, w, h)).answer).toBe(out);
+  });
+});
+
+describe('sliders', () => {
+  const slider =
+    '<div class="swiper"><div class="swiper-wrapper">{{#each slides}}<div class="swiper-slide" style="width:300px;height:100px">{{this}}</div>{{/each}}</div><div class="swiper-pagination"></div></div>';
+
+  it('sets up every swiper element with tappable bullets in its pagination element, once however many passes run', async () => {
+    const { page, consoleLines } = await rendered(onePage(slider), { '1': { slides: ['a', 'b', 'c'] } });
+    const bullets = page.locator('#block_1 .swiper-pagination .swiper-pagination-bullet');
+    await expect.poll(() => bullets.count()).toBe(3);
+    expect(await page.locator('#block_1 .swiper-pagination').isVisible()).toBe(true);
+    await bullets.nth(2).click();
+    const state = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('#block_1 .swiper') as HTMLElement & {
+          swiper: { activeIndex: number };
+        };
+        return { active: el.swiper.activeIndex, initialised: el.classList.contains('swiper-initialized') };
+      });
+    await expect.poll(state).toEqual({ active: 2, initialised: true });
+
+    await callEntry(page, 'initSwiper');
+    await callEntry(page, 'initSwiper');
+    expect(await bullets.count()).toBe(3);
+    expect((await state()).active).toBe(2);
+    expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
+  it('hides a pagination element that no slider uses', async () => {
+    const { page } = await rendered(onePage('<div class="swiper-pagination">x</div>'), { '1': {} });
+    expect(await page.locator('.swiper-pagination').isVisible()).toBe(false);
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * Shared steps of the configurable-page browser tests: a fixture page that loads exactly the runtime
+ * (base.css, varneksdk.js, base.js) is given its configuration field and blocks, then driven through
+ * the emulated host as the native host would: entries called, `pageGetData` withheld and answered.
+ */
+import { expect } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { HostAnswer } from '../../src/host/contract';
+import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+import { join } from 'node:path';
+import { fixtureUrl, openPage, root, type OpenedPage, type OpenOptions } from './harness';
+
+export interface BlockSpec {
+  index: string;
+  /** The `_tpl` template text; null: the block has no `_tpl` attribute. */
+  tpl: string | null;
+  /** Markup the block holds before the engine runs. */
+  html?: string;
+}
+
+export interface DiyPageSpec {
+  /** The configuration record, written as JSON into `#page_data`... */
+  config?: unknown;
+  /** ... or the field's text as it stands. */
+  configText?: string;
+  blocks?: BlockSpec[];
+  /** More markup after the blocks. */
+  body?: string;
+}
+
+/** The host of these tests: block data only when a test answers it, everything else at once. */
+export const DIY_HOST: EmulatedHostOptions = {
+  defaultMode: 'sync',
+  answers: { pageGetData: { mode: 'withhold' } },
+};
+
+export interface DiyPage extends OpenedPage {
+  /** Lines the engine wrote (faults and notices), without the bridge client's own. */
+  engineLines(): string[];
+}
+
+/** Fills the fixture page with a configuration field and blocks, as a served page would hold them. */
+export async function fillPage(page: Page, spec: DiyPageSpec): Promise<void> {
+  await page.evaluate((s) => {
+    const body = document.body;
+    body.textContent = '';
+    if (s.configText !== undefined || s.config !== undefined) {
+      const field = document.createElement('input');
+      field.type = 'hidden';
+      field.id = 'page_data';
+      field.value = s.configText ?? JSON.stringify(s.config);
+      body.appendChild(field);
+    }
+    for (const block of s.blocks ?? []) {
+      const element = document.createElement('div');
+      element.id = `block_${block.index}`;
+      if (block.tpl !== null) element.setAttribute('_tpl', block.tpl);
+      if (block.html) element.innerHTML = block.html;
+      body.appendChild(element);
+    }
+    if (s.body) body.insertAdjacentHTML('beforeend', s.body);
+  }, spec);
+}
+
+/**
+ * Opens the fixture page with the emulated host (block data withheld by default) and fills it.
+ * `initScript` runs before every other script of the page (storage faults, spies).
+ */
+export async function openDiy(
+  browser: Browser,
+  spec: DiyPageSpec,
+  options: Omit<OpenOptions, 'host'> & { host?: EmulatedHostOptions; initScript?: string } = {},
+): Promise<DiyPage> {
+  const { initScript, host, ...open } = options;
+  const opened = await openPage(browser, 'about:blank', { ...open, host: false });
+  if (initScript) await opened.page.addInitScript({ content: initScript });
+  const hostOptions: unknown = host ?? DIY_HOST;
+  await opened.page.addInitScript((o) => {
+    (window as unknown as { __EMULATED_HOST__: unknown }).__EMULATED_HOST__ = o;
+  }, hostOptions);
+  await opened.page.addInitScript({ path: join(root, 'build', 'sim', 'emulated-host.js') });
+  await opened.page.goto(fixtureUrl('diy-page.html'));
+  await fillPage(opened.page, spec);
+  return withLines(opened);
+}
+
+function withLines(opened: OpenedPage): DiyPage {
+  return Object.assign(opened, {
+    engineLines: () => opened.consoleLines.filter((line) => line.includes('[DIY base]')),
+  });
+}
+
+/** Loads the page again in the same browser context (same local storage) and fills it anew. */
+export async function reopen(opened: DiyPage, spec: DiyPageSpec): Promise<void> {
+  opened.consoleLines.length = 0;
+  await opened.page.goto(fixtureUrl('diy-page.html'));
+  await fillPage(opened.page, spec);
+}
+
+export const callEntry = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(({ n, a }) => window.emulatedHost!.callEntry(n, ...a), { n: name, a: args });
+
+export const calls = (page: Page, name?: string) =>
+  page.evaluate((n) => window.emulatedHost!.calls(n), name) as Promise<HostRecord[]>;
+
+/** The requests of `pageGetData`, parsed from their JSON text payloads. */
+export async function requests(page: Page): Promise<Record<string, Record<string, unknown>>[]> {
+  return (await calls(page, 'pageGetData')).map((r) => JSON.parse(r.payload as string));
+}
+
+/** Answers the oldest withheld `pageGetData` call; fails when none is pending. */
+export async function answerData(page: Page, value: unknown): Promise<void> {
+  const sent: unknown = value === undefined ? null : value;
+  const answered = await page.evaluate((v) => {
+    const host = window.emulatedHost!;
+    const [first] = host.pending('pageGetData');
+    return first ? host.answer(first.id, v as HostAnswer) : false;
+  }, sent);
+  expect(answered, 'a pending pageGetData call to answer').toBe(true);
+}
+
+export const pendingData = async (page: Page) =>
+  (await page.evaluate(() => window.emulatedHost!.pending('pageGetData'))).length;
+
+/** Tips sent with `finishLoadMoreData`, in order. */
+export const tips = async (page: Page) => (await calls(page, 'finishLoadMoreData')).map((r) => r.payload);
+
+/** The entries the host called that let an exception out (none should). */
+export const failedEntries = (page: Page) =>
+  page.evaluate(() =>
+    window.emulatedHost!.records.filter((r) => r.kind === 'entry' && r.state === 'failed').map((r) => r.name),
+  );
+
+export const html = (page: Page, selector: string) => page.locator(selector).innerHTML();
+
+/** The local storage of the page's origin as a record. */
+export const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));

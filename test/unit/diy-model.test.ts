@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
+import { fillSizeTokens } from '../../src/diy/model/picture-url';
+import { digestOf, storedDigest } from '../../src/diy/model/digest';
+import {
+  appendsLoadedData,
+  applyDependency,
+  classifyAnswer,
+  dependantsOf,
+  dependencyOf,
+  requestedBatches,
+  setLoadMoreWindow,
+  type DataEntry,
+} from '../../src/diy/model/config';
+
+describe('dynamic values text', () => {
+  it.each<{ text: string; values: Record<string, string> }>([
+    { text: 'cid:12;url:http://x;plain', values: { cid: '12' } },
+    { text: 'a:1;a:2', values: { a: '2' } },
+    { text: ' a : 1 ;b:', values: { ' a ': ' 1 ', b: '' } },
+    { text: ':v;;', values: { '': 'v' } },
+    { text: '', values: {} },
+    { text: '栏目:体育;toString:x', values: { 栏目: '体育', toString: 'x' } },
+  ])('"$text"', ({ text, values }) => {
+    expect(parseDynamicValues(text)).toEqual(values);
+  });
+});
+
+describe('picture-size tokens', () => {
+  const S = '{$kxPicSizeStart}';
+  const E = '{$kxPicSizeEnd}';
+  const W = '{$kxPicSizeWidth}';
+  const H = '{$kxPicSizeHeight}';
+  it.each<{ address: string; w: string | number; h: string | number | null; out: string }>([
+    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '124', h: '82', out: 'h/d/124x82/f.jpg' },
+    { address: `h/${S}w${W}_h${H}${E}/f.jpg`, w: 3, h: 4, out: 'h/w3_h4/f.jpg' },
+    { address: `${S}${W}x${H}/${E}f.jpg`, w: '124', h: '82', out: `${S}${W}x${H}/${E}f.jpg` },
+    { address: 'h/f.jpg', w: '124', h: '82', out: 'h/f.jpg' },
+    { address: `h/${S}${W}x${H}/${E}${S}${W}${E}f`, w: '1', h: '2', out: `h/1x2/${S}${W}${E}f` },
+    { address: `h/${S}${W}x$&/${E}f`, w: '$&', h: '2', out: 'h/$&x$&/f' },
+    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '', h: '82', out: 'h/d/f.jpg' },
+    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '124', h: null, out: 'h/d/f.jpg' },
+  ])('$address with $w × $h', ({ address, w, h, out }) => {
+    expect(fillSizeTokens(address, w, h)).toBe(out);
+  });
+});
+
+describe('dependencies', () => {
+  it.each<{ depend: unknown; result: unknown }>([
+    {
+      depend: { length: 1, index: 'b2', field: { id: 'cid' } },
+      result: { index: 'b2', field: { id: 'cid' } },
+    },
+    { depend: { length: '2', index: 3, field: { id: 'cid' } }, result: { index: '3', field: { id: 'cid' } } },
+    { depend: { length: 0, index: 'b2', field: { id: 'cid' } }, result: null },
+    { depend: { length: 1, field: { id: 'cid' } }, result: null },
+    { depend: [], result: null },
+    { depend: undefined, result: null },
+  ])('api_depend $depend', ({ depend, result }) => {
+    expect(dependencyOf({ api_depend: depend } as DataEntry)).toEqual(result);
+  });
+
+  it('writes the parameters whose keys are present and keeps the others', () => {
+    const entry: DataEntry = { api_params: { column: 'old', city: 'old', page: 1 } };
+    const missing = applyDependency(
+      entry,
+      { index: 'x', field: { column: 'cid', city: 'city' } },
+      { cid: '9' },
+    );
+    expect(entry.api_params).toEqual({ column: '9', city: 'old', page: 1 });
+    expect(missing).toEqual(['city']);
+  });
+
+  it('lists dependants of one index as texts, a lone index as a list of one', () => {
+    const info = { depend: { a: ['b', 3], d: 'e', f: { g: 1 } } };
+    expect(['a', 'd', 'f', 'z'].map((index) => dependantsOf(info, index))).toEqual([
+      ['b', '3'],
+      ['e'],
+      [],
+      [],
+    ]);
+  });
+
+  it('requests the first two batches only, block indexes as texts', () => {
+    expect(requestedBatches({ data_order: [[1, '2'], ['3'], ['4']] })).toEqual([['1', '2'], ['3']]);
+    expect(requestedBatches({ data_order: 'nope' })).toEqual([]);
+  });
+});
+
+describe('load more', () => {
+  it.each<{ count: unknown; sent: unknown }>([
+    { count: undefined, sent: 10 },
+    { count: null, sent: 10 },
+    { count: 0, sent: 10 },
+    { count: '', sent: 10 },
+    { count: '0', sent: 10 },
+    { count: 20, sent: 20 },
+    { count: '15', sent: '15' },
+  ])('count $count goes out as $sent', ({ count, sent }) => {
+    const entry: DataEntry = { api_params: count === undefined ? {} : { count: count as string } };
+    setLoadMoreWindow(entry, 12);
+    expect(entry.api_params).toEqual({ offset: 12, count: sent });
+  });
+
+  it('creates api_params when the entry has none', () => {
+    const entry: DataEntry = {};
+    setLoadMoreWindow(entry, 0);
+    expect(entry).toEqual({ api_params: { offset: 0, count: 10 } });
+  });
+
+  it.each<{ flag: number | string | undefined; appends: boolean }>([
+    { flag: 1, appends: true },
+    { flag: '1', appends: true },
+    { flag: 0, appends: false },
+    { flag: '01', appends: false },
+    { flag: undefined, appends: false },
+  ])('is_load_more $flag appends: $appends', ({ flag, appends }) => {
+    expect(appendsLoadedData({ is_load_more: flag })).toBe(appends);
+  });
+
+  it.each<{ answer: unknown; kind: string }>([
+    { answer: null, kind: 'empty' },
+    { answer: undefined, kind: 'empty' },
+    { answer: '', kind: 'empty' },
+    { answer: {}, kind: 'empty' },
+    { answer: { b: [], c: null, d: {} }, kind: 'empty' },
+    { answer: { b: [{ t: 1 }] }, kind: 'blocks' },
+    { answer: { b: [], c: 0 }, kind: 'blocks' },
+    { answer: 'oops', kind: 'invalid' },
+    { answer: [1], kind: 'invalid' },
+  ])('answer $answer is $kind', ({ answer, kind }) => {
+    expect(classifyAnswer(answer)).toBe(kind);
+  });
+});
+
+describe('digest', () => {
+  it.each([{ t: '中文' }, [1, 'two'], 'text', null])(
+    'is the hex MD5 of the UTF-8 JSON text of %j',
+    (data) => {
+      const expected = createHash('md5').update(JSON.stringify(data), 'utf8').digest('hex');
+      expect(digestOf(data)).toBe(expected);
+    },
+  );
+
+  it.each<{ stored: string | null; digest: string | null }>([
+    { stored: '"abc"', digest: 'abc' },
+    { stored: null, digest: null },
+    { stored: 'abc', digest: null },
+    { stored: '{"a":1}', digest: null },
+  ])('stored $stored reads as $digest', ({ stored, digest }) => {
+    expect(storedDigest(stored)).toBe(digest);
+  });
+});
