@@ -77,6 +77,6 @@ export const BUDGETS: Budget[] = [
   {
     name: 'configurable-page runtime',
     files: ['DIY/DIYSystemResources/base.css', BRIDGE_SCRIPTS.configurable, 'DIY/DIYSystemResources/base.js'],
-    maxBytes: 60 * 1024,
+    maxBytes: 45 * 1024,
   },
 ];

@@ -267,17 +267,29 @@ describe('sliders', () => {
     await bullets.nth(2).click();
     const state = () =>
       page.evaluate(() => {
-        const el = document.querySelector('#block_1 .swiper') as HTMLElement & {
-          swiper: { activeIndex: number };
+        const el = document.querySelector('#block_1 .swiper')!;
+        const active = (selector: string) =>
+          Array.from(el.querySelectorAll(selector)).findIndex((n) => n.className.includes('-active'));
+        return {
+          bullet: active('.swiper-pagination-bullet'),
+          slide: active('.swiper-slide'),
+          // the wrapper has moved on until the third slide is wholly in view
+          shown: (() => {
+            const box = el.getBoundingClientRect();
+            const slides = Array.from(el.querySelectorAll('.swiper-slide'), (n) => n.getBoundingClientRect());
+            return (
+              slides[0].left < box.left && slides[2].left >= box.left - 1 && slides[2].right <= box.right + 1
+            );
+          })(),
+          initialised: el.classList.contains('swiper-initialized'),
         };
-        return { active: el.swiper.activeIndex, initialised: el.classList.contains('swiper-initialized') };
       });
-    await expect.poll(state).toEqual({ active: 2, initialised: true });
+    await expect.poll(state).toEqual({ bullet: 2, slide: 2, shown: true, initialised: true });
 
     await callEntry(page, 'initSwiper');
     await callEntry(page, 'initSwiper');
     expect(await bullets.count()).toBe(3);
-    expect((await state()).active).toBe(2);
+    expect((await state()).bullet).toBe(2);
     expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 

@@ -1,18 +1,30 @@
 /**
- * Slider set-up: every element of class `swiper` becomes a Swiper touch slider, slides as wide as
- * their content with no space between them, with tappable pagination bullets in its `swiper-pagination`
- * element. Runs after every render pass; a slider that is already set up is brought up to date instead
- * of being set up a second time (which would bind its touch handlers twice and reset its position).
+ * Slider set-up: every element of class `swiper` becomes a touch slider over its `swiper-wrapper`
+ * child, slides as wide as their content with no space between them, with tappable pagination bullets
+ * in its `swiper-pagination` element. Runs after every render pass; a slider that is already set up is
+ * brought up to date instead of being set up a second time (which would bind its touch handlers twice
+ * and reset its position), and sliders whose markup a render replaced are taken down.
+ *
+ * The class names are those template authors know from common slider markup; the bullets carry
+ * `swiper-pagination-bullet` (and `swiper-pagination-bullet-active`), the shown slide
+ * `swiper-slide-active`, a set-up slider `swiper-initialized`.
  */
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { Report } from '../log';
 
 export const SLIDER_CLASS = 'swiper';
 export const SLIDER_WRAPPER_CLASS = 'swiper-wrapper';
 export const PAGINATION_CLASS = 'swiper-pagination';
+const BULLETS_CLASS = 'swiper-pagination-bullets';
+const BULLET_CLASS = 'swiper-pagination-bullet';
+const BULLET_ACTIVE_CLASS = 'swiper-pagination-bullet-active';
+const SLIDE_ACTIVE_CLASS = 'swiper-slide-active';
+const INITIALISED_CLASS = 'swiper-initialized';
 
-type SliderElement = HTMLElement & { swiper?: Swiper };
+type SliderElement = HTMLElement & { slider?: EmblaCarouselType };
+
+/** Sliders set up so far, so that those whose markup is gone can be taken down. */
+const live = new Set<SliderElement>();
 
 function childWithClass(parent: Element, className: string): HTMLElement | null {
   for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
@@ -31,35 +43,68 @@ function paginationOf(container: Element): HTMLElement | null {
   return null;
 }
 
-function refresh(slider: Swiper): void {
-  slider.update();
-  if (slider.pagination && slider.params.pagination) {
-    slider.pagination.render();
-    slider.pagination.update();
+function markSelected(slider: EmblaCarouselType, pagination: HTMLElement | null): void {
+  const selected = slider.selectedScrollSnap();
+  slider.slideNodes().forEach((slide, i) => slide.classList.toggle(SLIDE_ACTIVE_CLASS, i === selected));
+  if (!pagination) return;
+  Array.from(pagination.children).forEach((bullet, i) =>
+    bullet.classList.toggle(BULLET_ACTIVE_CLASS, i === selected),
+  );
+}
+
+/** One bullet per stop of the slider; a tap on a bullet slides to its stop. */
+function renderBullets(slider: EmblaCarouselType, pagination: HTMLElement | null): void {
+  if (pagination) {
+    const doc = pagination.ownerDocument;
+    pagination.textContent = '';
+    pagination.classList.add(BULLETS_CLASS);
+    slider.scrollSnapList().forEach((_, i) => {
+      const bullet = doc.createElement('span');
+      bullet.className = BULLET_CLASS;
+      bullet.addEventListener('click', () => slider.scrollTo(i));
+      pagination.appendChild(bullet);
+    });
+  }
+  markSelected(slider, pagination);
+}
+
+function create(container: SliderElement, wrapper: HTMLElement): void {
+  const pagination = paginationOf(container);
+  const slider = EmblaCarousel(container, {
+    container: wrapper,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    skipSnaps: false,
+  });
+  slider.on('select', () => markSelected(slider, pagination));
+  slider.on('reInit', () => renderBullets(slider, pagination));
+  renderBullets(slider, pagination);
+  container.slider = slider;
+  container.classList.add(INITIALISED_CLASS);
+  live.add(container);
+}
+
+function takeDownDetached(): void {
+  for (const container of Array.from(live)) {
+    if (container.isConnected) continue;
+    live.delete(container);
+    container.slider?.destroy();
+    delete container.slider;
   }
 }
 
-function create(container: SliderElement): void {
-  const pagination = paginationOf(container);
-  new Swiper(container, {
-    modules: [Pagination],
-    slidesPerView: 'auto',
-    spaceBetween: 0,
-    pagination: pagination ? { el: pagination, clickable: true } : false,
-  });
-}
-
 export function setUpSliders(doc: Document, report: Report): void {
+  takeDownDetached();
   for (const element of Array.from(doc.getElementsByClassName(SLIDER_CLASS))) {
     const container = element as SliderElement;
     try {
-      const existing = container.swiper;
-      if (existing && !existing.destroyed) {
-        refresh(existing);
-      } else if (!childWithClass(container, SLIDER_WRAPPER_CLASS)) {
+      const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
+      if (container.slider) {
+        container.slider.reInit();
+      } else if (!wrapper) {
         report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
       } else {
-        create(container);
+        create(container, wrapper);
       }
     } catch (error) {
       report(`slider ${describe(container)} could not be set up`, error);
