@@ -21,7 +21,7 @@ const BULLET_ACTIVE_CLASS = 'swiper-pagination-bullet-active';
 const SLIDE_ACTIVE_CLASS = 'swiper-slide-active';
 const INITIALISED_CLASS = 'swiper-initialized';
 
-type SliderElement = HTMLElement & { slider?: EmblaCarouselType };
+type SliderElement = HTMLElement & { slider?: EmblaCarouselType; pagination?: HTMLElement | null };
 
 /** Sliders set up so far, so that those whose markup is gone can be taken down. */
 const live = new Set<SliderElement>();
@@ -68,7 +68,16 @@ function renderBullets(slider: EmblaCarouselType, pagination: HTMLElement | null
   markSelected(slider, pagination);
 }
 
-function create(container: SliderElement, wrapper: HTMLElement): void {
+type SetUpSlider = SliderElement & { slider: EmblaCarouselType; pagination: HTMLElement | null };
+
+/**
+ * Bullets of sliders that re-measured themselves during a set-up pass wait here until every slider
+ * of the pass has measured its slides: writing them at once would make the next slider's measuring
+ * wait for a layout of the whole page, once per slider.
+ */
+let pendingBullets: Set<SetUpSlider> | null = null;
+
+function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
   const pagination = paginationOf(container);
   const slider = EmblaCarousel(container, {
     container: wrapper,
@@ -76,12 +85,14 @@ function create(container: SliderElement, wrapper: HTMLElement): void {
     containScroll: 'trimSnaps',
     skipSnaps: false,
   });
+  const setUp = Object.assign(container, { slider, pagination });
   slider.on('select', () => markSelected(slider, pagination));
-  slider.on('reInit', () => renderBullets(slider, pagination));
-  renderBullets(slider, pagination);
-  container.slider = slider;
-  container.classList.add(INITIALISED_CLASS);
+  slider.on('reInit', () => {
+    if (pendingBullets) pendingBullets.add(setUp);
+    else renderBullets(slider, pagination);
+  });
   live.add(container);
+  return setUp;
 }
 
 function takeDownDetached(): void {
@@ -95,19 +106,32 @@ function takeDownDetached(): void {
 
 export function setUpSliders(doc: Document, report: Report): void {
   takeDownDetached();
-  for (const element of Array.from(doc.getElementsByClassName(SLIDER_CLASS))) {
-    const container = element as SliderElement;
-    try {
-      const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
-      if (container.slider) {
-        container.slider.reInit();
-      } else if (!wrapper) {
-        report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
-      } else {
-        create(container, wrapper);
+  const pending = (pendingBullets = new Set<SetUpSlider>());
+  try {
+    for (const element of Array.from(doc.getElementsByClassName(SLIDER_CLASS))) {
+      const container = element as SliderElement;
+      try {
+        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
+        if (container.slider) {
+          container.slider.reInit();
+        } else if (!wrapper) {
+          report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
+        } else {
+          pending.add(create(container, wrapper));
+        }
+      } catch (error) {
+        report(`slider ${describe(container)} could not be set up`, error);
       }
+    }
+  } finally {
+    pendingBullets = null;
+  }
+  for (const container of pending) {
+    try {
+      container.classList.add(INITIALISED_CLASS);
+      renderBullets(container.slider, container.pagination);
     } catch (error) {
-      report(`slider ${describe(container)} could not be set up`, error);
+      report(`slider ${describe(container)} could not show its bullets`, error);
     }
   }
 }
