@@ -13,14 +13,14 @@ import {
   openDiy,
   requests,
   storage,
-  type DiyPageSpec,
+  type DiyPageSetup,
 } from './diy-support';
 
 const browser = useBrowser();
 
 const plain = { api: 'x', api_depend: [], api_params: {} };
 const good = '<p>{{t}}</p>';
-const threeBlocks = (middle: { tpl: string | null } | null): DiyPageSpec => ({
+const threeBlocks = (middle: { tpl: string | null } | null): DiyPageSetup => ({
   config: { data_order: [['1', '2', '3']], data: { '1': plain, '2': plain, '3': plain }, depend: {} },
   blocks: [
     { index: '1', tpl: good },
@@ -61,17 +61,17 @@ describe('a fault of the whole page', () => {
   it.each([
     {
       what: 'page_data that is not JSON',
-      spec: { configText: '{data_order:' },
+      setup: { configText: '{data_order:' },
       line: /#page_data is not JSON/,
     },
     {
       what: 'page_data that is no record',
-      spec: { configText: '[1,2]' },
+      setup: { configText: '[1,2]' },
       line: /#page_data holds no configuration record/,
     },
-    { what: 'a page without page_data', spec: {}, line: /no #page_data field/ },
-  ])('$what: nothing is requested, the host hears the page is done, one line', async ({ spec, line }) => {
-    const { page, pageErrors, engineLines } = await openDiy(browser(), spec);
+    { what: 'a page without page_data', setup: {}, line: /no #page_data field/ },
+  ])('$what: nothing is requested, the host hears the page is done, one line', async ({ setup, line }) => {
+    const { page, pageErrors, engineLines } = await openDiy(browser(), setup);
     await callEntry(page, 'pageInit');
     expect((await calls(page)).map((r) => r.name)).toEqual(['pageFinishWebviewRander']);
     expect(engineLines()).toEqual([expect.stringMatching(line)]);
@@ -90,14 +90,14 @@ describe('a fault of the whole page', () => {
   ])(
     'an answer that is $what renders nothing, with one line, and the second batch still goes out',
     async ({ value }) => {
-      const spec: DiyPageSpec = {
+      const setup: DiyPageSetup = {
         config: { data_order: [['1'], ['3']], data: { '1': plain, '3': plain }, depend: {} },
         blocks: [
           { index: '1', tpl: good },
           { index: '3', tpl: good },
         ],
       };
-      const { page, pageErrors, engineLines } = await openDiy(browser(), spec);
+      const { page, pageErrors, engineLines } = await openDiy(browser(), setup);
       await callEntry(page, 'pageInit');
       await answerData(page, value);
       expect(await html(page, '#block_1')).toBe('');

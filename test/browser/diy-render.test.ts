@@ -14,19 +14,19 @@ import {
   openDiy,
   reopen,
   storage,
-  type DiyPageSpec,
+  type DiyPageSetup,
 } from './diy-support';
 
 const browser = useBrowser();
 
 const plain = { api: 'x', api_depend: [], api_params: {} };
-const onePage = (tpl: string, index = '1'): DiyPageSpec => ({
+const onePage = (tpl: string, index = '1'): DiyPageSetup => ({
   config: { data_order: [[index]], data: { [index]: plain }, depend: {} },
   blocks: [{ index, tpl }],
 });
 
-async function rendered(spec: DiyPageSpec, answer: Record<string, unknown>) {
-  const opened = await openDiy(browser(), spec);
+async function rendered(setup: DiyPageSetup, answer: Record<string, unknown>) {
+  const opened = await openDiy(browser(), setup);
   await callEntry(opened.page, 'pageInit');
   await answerData(opened.page, answer);
   return opened;
@@ -82,7 +82,7 @@ describe('block templates', () => {
     const templates = ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'];
     const countFor = async (blocks: number) => {
       const indexes = Array.from({ length: blocks }, (_, i) => String(i + 1));
-      const spec: DiyPageSpec = {
+      const setup: DiyPageSetup = {
         config: {
           data_order: [indexes],
           data: Object.fromEntries(indexes.map((i) => [i, plain])),
@@ -90,7 +90,7 @@ describe('block templates', () => {
         },
         blocks: indexes.map((index, i) => ({ index, tpl: templates[i % 2] })),
       };
-      const { page } = await openDiy(browser(), spec, { initScript: spy });
+      const { page } = await openDiy(browser(), setup, { initScript: spy });
       await callEntry(page, 'pageInit');
       await answerData(page, Object.fromEntries(indexes.map((i) => [i, { a: i, l: [i] }])));
       expect(await page.locator('#block_40, #block_2').last().innerHTML()).not.toBe('');

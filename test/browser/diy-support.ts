@@ -18,7 +18,7 @@ export interface BlockSpec {
   html?: string;
 }
 
-export interface DiyPageSpec {
+export interface DiyPageSetup {
   /** The configuration record, written as JSON into `#page_data`... */
   config?: unknown;
   /** ... or the field's text as it stands. */
@@ -40,7 +40,7 @@ export interface DiyPage extends OpenedPage {
 }
 
 /** Fills the fixture page with a configuration field and blocks, as a served page would hold them. */
-export async function fillPage(page: Page, spec: DiyPageSpec): Promise<void> {
+export async function fillPage(page: Page, setup: DiyPageSetup): Promise<void> {
   await page.evaluate((s) => {
     const body = document.body;
     body.textContent = '';
@@ -59,7 +59,7 @@ export async function fillPage(page: Page, spec: DiyPageSpec): Promise<void> {
       body.appendChild(element);
     }
     if (s.body) body.insertAdjacentHTML('beforeend', s.body);
-  }, spec);
+  }, setup);
 }
 
 /**
@@ -68,7 +68,7 @@ export async function fillPage(page: Page, spec: DiyPageSpec): Promise<void> {
  */
 export async function openDiy(
   browser: Browser,
-  spec: DiyPageSpec,
+  setup: DiyPageSetup,
   options: Omit<OpenOptions, 'host'> & { host?: EmulatedHostOptions; initScript?: string } = {},
 ): Promise<DiyPage> {
   const { initScript, host, ...open } = options;
@@ -80,7 +80,7 @@ export async function openDiy(
   }, hostOptions);
   await opened.page.addInitScript({ path: join(root, 'build', 'sim', 'emulated-host.js') });
   await opened.page.goto(fixtureUrl('diy-page.html'));
-  await fillPage(opened.page, spec);
+  await fillPage(opened.page, setup);
   return withLines(opened);
 }
 
@@ -91,10 +91,10 @@ function withLines(opened: OpenedPage): DiyPage {
 }
 
 /** Loads the page again in the same browser context (same local storage) and fills it anew. */
-export async function reopen(opened: DiyPage, spec: DiyPageSpec): Promise<void> {
+export async function reopen(opened: DiyPage, setup: DiyPageSetup): Promise<void> {
   opened.consoleLines.length = 0;
   await opened.page.goto(fixtureUrl('diy-page.html'));
-  await fillPage(opened.page, spec);
+  await fillPage(opened.page, setup);
 }
 
 export const callEntry = (page: Page, name: string, ...args: unknown[]) =>
