@@ -1,18 +1,9 @@
 /** The simulator's configurable page, tried as a new user would, in the shell around the emulated host. */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
-import { createSimulatorServer, listen } from '../../simulator/server';
-import { useBrowser } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createSimulatorServer();
-  base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const simulator = useSimulator();
 
 describe('configurable page demo', () => {
   it('renders its blocks, slides, loads more, reloads the dependent block and shows its blocks again when reopened', async () => {
@@ -23,7 +14,7 @@ describe('configurable page demo', () => {
       if (m.type() === 'error' || m.text().includes('[DIY base]')) problems.push(m.text());
     });
     page.on('pageerror', (e) => problems.push(e.message));
-    await page.goto(`${base}/`);
+    await page.goto(`${simulator()}/`);
     await page.getByRole('link', { name: 'Configurable page' }).click();
     const frame = page.frameLocator('#app-frame');
     const items = frame.locator('#block_3 .diy_block_item');

@@ -3,11 +3,13 @@
  * the built asset folder over file:// with the emulated host injected before the page's own scripts.
  */
 import { afterAll, beforeAll, inject } from 'vitest';
+import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { EmulatedHostOptions } from '../../src/host/emulated-host';
+import { createSimulatorServer, listen } from '../../simulator/server';
 
 export const root = join(import.meta.dirname, '..', '..');
 export const distDir = join(root, 'dist');
@@ -104,4 +106,16 @@ export async function openPage(
   }
   await page.goto(url);
   return opened;
+}
+
+/** Starts the host simulator on a free loopback port for the calling test file; gives its base address. */
+export function useSimulator(): () => string {
+  let server: Server | undefined;
+  let base = '';
+  beforeAll(async () => {
+    server = createSimulatorServer();
+    base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
+  });
+  afterAll(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
+  return () => base;
 }

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { createSimulatorServer, listen } from '../../simulator/server';
-import { useBrowser } from './harness';
+import { useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createSimulatorServer();
-  base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const simulator = useSimulator();
 
 const logRows = (page: Page) =>
   page.$$eval('#log tr', (rows: HTMLTableRowElement[]) =>
@@ -22,7 +13,7 @@ const logRows = (page: Page) =>
 async function openPlayground(): Promise<{ page: Page; frame: FrameLocator; close(): Promise<void> }> {
   const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
   const page = await context.newPage();
-  await page.goto(`${base}/`);
+  await page.goto(`${simulator()}/`);
   await page.getByRole('link', { name: 'Bridge playground' }).click();
   const frame = page.frameLocator('#app-frame');
   await frame.locator('#ops button').first().waitFor();
