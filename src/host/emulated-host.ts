@@ -14,6 +14,7 @@ import {
   type WebViewJavascriptBridge,
 } from './contract';
 import { SAMPLE_ANSWERS } from './sample-data';
+import { errorText } from '../common/error-text';
 
 export type AnswerMode = 'sync' | 'async' | 'withhold';
 export type BridgeArrival = 'now' | 'late' | 'never';
@@ -72,10 +73,6 @@ type PageWindow = Window & Record<string, unknown>;
 function acrossBoundary<T>(value: T): T {
   if (value === undefined || value === null || typeof value !== 'object') return value;
   return JSON.parse(JSON.stringify(value)) as T;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class EmulatedHost {
