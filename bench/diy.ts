@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
 import { median, openThrottled } from './browser';
-import { CONFIGURABLE_PAGE_FILES } from './weights';
+import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');
 
@@ -100,7 +100,7 @@ function writePage(name: string, blocks: BlockSpec[]): string {
     data,
     depend: {},
   };
-  const runtime = CONFIGURABLE_PAGE_FILES.map((f) => `../../dist/${f}`);
+  const runtime = CONFIGURABLE_PAGE_RUNTIME.map((f) => `../../dist/${f}`);
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><title>bench</title>' +
     `<link rel="stylesheet" href="${runtime[0]}"><script src="${runtime[1]}"></script><script src="${runtime[2]}"></script>` +

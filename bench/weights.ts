@@ -6,20 +6,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { gzipBytes } from '../scripts/build';
-import { BRIDGE_SCRIPTS, PRINT_SCRIPTS } from '../scripts/layout';
+import { CONFIGURABLE_PAGE_RUNTIME, PRINT_SCRIPTS } from '../scripts/layout';
 
 export interface PageWeight {
   page: string;
   files: string[];
   bytes: number;
 }
-
-/** What a configurable page loads (print.js is optional and listed apart). */
-export const CONFIGURABLE_PAGE_FILES = [
-  'DIY/DIYSystemResources/base.css',
-  BRIDGE_SCRIPTS.configurable,
-  'DIY/DIYSystemResources/base.js',
-];
 
 function htmlPages(dir: string): string[] {
   const pages: string[] = [];
@@ -55,8 +48,8 @@ export function pageWeights(distDir: string): PageWeight[] {
     bytes: files.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0),
   });
   return [
-    weigh('configurable page (base.css + varneksdk.js + base.js)', CONFIGURABLE_PAGE_FILES),
-    weigh('configurable page with print.js', [...CONFIGURABLE_PAGE_FILES, PRINT_SCRIPTS.fixed]),
+    weigh('configurable page (base.css + varneksdk.js + base.js)', CONFIGURABLE_PAGE_RUNTIME),
+    weigh('configurable page with print.js', [...CONFIGURABLE_PAGE_RUNTIME, PRINT_SCRIPTS.fixed]),
     ...htmlPages(distDir).map((path) => weigh(relative(distDir, path), pageFiles(distDir, path))),
   ];
 }

@@ -65,6 +65,13 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
 ];
 
+/** What a configurable page loads, in order (print.js is optional). */
+export const CONFIGURABLE_PAGE_RUNTIME = [
+  'DIY/DIYSystemResources/base.css',
+  BRIDGE_SCRIPTS.configurable,
+  'DIY/DIYSystemResources/base.js',
+];
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -74,9 +81,5 @@ export interface Budget {
 
 export const BUDGETS: Budget[] = [
   ...Object.values(PRINT_SCRIPTS).map((file) => ({ name: file, files: [file], maxBytes: 2048 })),
-  {
-    name: 'configurable-page runtime',
-    files: ['DIY/DIYSystemResources/base.css', BRIDGE_SCRIPTS.configurable, 'DIY/DIYSystemResources/base.js'],
-    maxBytes: 45 * 1024,
-  },
+  { name: 'configurable-page runtime', files: CONFIGURABLE_PAGE_RUNTIME, maxBytes: 45 * 1024 },
 ];
