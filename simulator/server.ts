@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.txt': 'text/plain; charset=utf-8',
   '.woff': 'font/woff',
@@ -65,7 +66,7 @@ function startPage(): string {
   ).join('');
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Host simulator</title>' +
-    '<link rel="stylesheet" href="/simulator.css"></head><body class="start"><h1>Host simulator</h1>' +
+    '<link rel="icon" href="/favicon.ico"><link rel="stylesheet" href="/simulator.css"></head><body class="start"><h1>Host simulator</h1>' +
     '<p>Each page opens in a phone-sized frame beside the emulated host: its bridge log and controls.</p>' +
     `<ul class="catalog">${rows}</ul></body></html>`
   );

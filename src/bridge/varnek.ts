@@ -106,8 +106,9 @@ export function installVarnek(variant: VarnekVariant, win: PageWindow = window a
       this.callApiCenter(api, param, callback);
     };
   }
-  proto.getClient = function (this: VarnekClient, api: string, json: HostAnswer) {
+  proto.getClient = function (this: VarnekClient, api: string, pushed: HostAnswer) {
     if (!this.entryPlat) this.entryPlat = 'app';
+    const json = parse(api, pushed);
     this.response[api] = json;
     const callback = this.cache[api];
     if (typeof callback === 'function') runGuarded(`${tag}: callback of ${api} failed`, () => callback(json));

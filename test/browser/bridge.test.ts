@@ -169,6 +169,7 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
         getSystemInfo: { value: 'not json {' },
         getLocation: { value: { longitude: 1.5, latitude: 2.5 }, mode: 'sync' },
         goBack: { value: '{"done":true}' },
+        getRequestHeader: { value: '42' },
       },
     });
     await page.evaluate(TRACK);
@@ -178,12 +179,14 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
       window.Varnek!.getSystemInfo!(w.track('system'));
       window.Varnek!.getLocation!(w.track('location'));
       window.Varnek!.goBack!();
+      window.Varnek!.getRequestHeader!(w.track('header'));
     });
-    await expect.poll(() => got(page)).toHaveLength(3);
+    await expect.poll(() => got(page)).toHaveLength(4);
     expect(await got(page)).toEqual([
       ['location', { longitude: 1.5, latitude: 2.5 }], // a synchronous answer arrives within the call
       ['user', { userInfo: { userid: 7, userTokenKey: 'k', picurl: '' } }],
       ['system', 'not json {'],
+      ['header', '42'], // JSON that is no record stays the text it came as
     ]);
     expect(consoleLines.filter((l) => l.includes('not JSON'))).toHaveLength(1);
     expect((await calls(page, 'goBack'))[0].state).toBe('answered');
@@ -246,9 +249,14 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
           'ignored',
         );
       });
-      expect(await got(page)).toEqual([['newer', { userInfo: { userid: 1 } }]]);
+      // a pushed JSON text of a record is that record, as a bridge answer is
+      await page.evaluate(() => window.emulatedHost!.push('getUserInfo', '{"userInfo":{"userid":2}}'));
+      expect(await got(page)).toEqual([
+        ['newer', { userInfo: { userid: 1 } }],
+        ['newer', { userInfo: { userid: 2 } }],
+      ]);
       expect(await page.evaluate(() => window.Varnek!.response.getUserInfo)).toEqual({
-        userInfo: { userid: 1 },
+        userInfo: { userid: 2 },
       });
       const globals = await page.evaluate(
         (names) =>

@@ -5,7 +5,10 @@ describe('parseHostText', () => {
   it.each([
     ['a record text', '{"imageUrl":"a.png"}', { imageUrl: 'a.png' }, false],
     ['a list text', '[1,2]', [1, 2], false],
-    ['a number text', '12', 12, false],
+    ['a number text stays text', '12', '12', false],
+    ['a quoted text stays text', '"ok"', '"ok"', false],
+    ['a null text stays text', 'null', 'null', false],
+    ['a true text stays text', 'true', 'true', false],
     ['a record', { a: 1 }, { a: 1 }, false],
     ['nothing', undefined, undefined, false],
     ['null', null, null, false],
