@@ -123,15 +123,3 @@ export function listen(server: Server, port: number, host: string): Promise<numb
     });
   });
 }
-
-if (process.argv[1] && /server\.ts$/.test(process.argv[1])) {
-  const { simulator } = loadSettings();
-  const server = createSimulatorServer();
-  listen(server, simulator.port, simulator.host).then(
-    (port) => console.log(`host simulator: http://${simulator.host}:${port}/`),
-    (error: unknown) => {
-      console.error(`host simulator could not listen on ${simulator.host}:${simulator.port}:`, error);
-      process.exit(1);
-    },
-  );
-}
