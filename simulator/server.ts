@@ -7,7 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
-import { loadSettings, projectRoot } from '../scripts/settings';
+import { projectRoot } from '../scripts/settings';
 
 const distDir = join(projectRoot, 'dist');
 const simBuildDir = join(projectRoot, 'build', 'sim');
