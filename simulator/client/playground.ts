@@ -3,8 +3,8 @@
  * of the log overlay (chosen in the address), offers a button per operation and lists every answer.
  */
 import { BRIDGE_SCRIPTS, PRINT_SCRIPTS } from '../../scripts/layout';
-import { OPERATION_SHAPES, VARIANTS, type VariantKey } from '../../src/bridge/variants';
-import type { BridgeOperation, VarnekClient } from '../../src/host/contract';
+import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
+import { OPERATIONS, type PrintOverlay } from '../../src/host/contract';
 import { parseHostText, safeStringify } from '../../src/common/json';
 
 type OverlayKey = 'fixed' | 'scrolling';
@@ -17,7 +17,8 @@ const overlayScript = PRINT_SCRIPTS[overlay in PRINT_SCRIPTS ? overlay : 'fixed'
 // Classic scripts written here run before the page body, as they would in a page's head.
 document.write(`<script src="../${variantScript}"></script><script src="../${overlayScript}"></script>`);
 
-const pageWindow = window as unknown as { Varnek?: VarnekClient; print: { log(m: unknown): void } };
+// The overlay's `print` takes the place of the window's own print().
+const pageWindow = window as unknown as Window & { print: PrintOverlay };
 
 function result(text: string): void {
   const item = document.createElement('li');
@@ -49,7 +50,7 @@ document.addEventListener('DOMContentLoaded', () => {
   const ops = document.getElementById('ops')!;
   const client = pageWindow.Varnek;
   for (const api of VARIANTS[variant]?.operations ?? []) {
-    const shape = OPERATION_SHAPES[api as BridgeOperation];
+    const shape = OPERATIONS[api];
     const button = document.createElement('button');
     button.textContent = api;
     button.addEventListener('click', () => {

@@ -5,7 +5,7 @@
 import type { AnswerRule, EmulatedHost, EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
 import type { SimulatorShell } from '../../src/host/emulated-host-entry';
 import { BRIDGE_GLOBAL_CALLBACKS } from '../../src/host/contract';
-import { OPERATION_SHAPES } from '../../src/bridge/variants';
+import { OPERATIONS } from '../../src/host/contract';
 import { parseHostText, safeStringify } from '../../src/common/json';
 
 const STORE_KEY = 'simulator.hostOptions';
@@ -122,7 +122,7 @@ function bindControls(): void {
   $('late-ms').value = String(options.lateMs ?? 1500);
   $('offer-init').checked = options.offerInit !== false;
   $('text-answers').checked = options.textAnswers === true;
-  fillSelect('rule-handler', Object.keys(OPERATION_SHAPES));
+  fillSelect('rule-handler', Object.keys(OPERATIONS));
   fillSelect('push-name', BRIDGE_GLOBAL_CALLBACKS);
 
   $('reload').addEventListener('click', () => {

@@ -78,6 +78,21 @@ export interface ViewPagerRect {
   height: number;
 }
 
+/** `sharePlatsAction` argument of the multi-platform client's `goShare`. */
+export interface ShareActionRecord {
+  content: string;
+  content_url: string;
+  pic: string;
+}
+
+/** `goToMap` argument. */
+export interface MapRecord {
+  address: string;
+  lat: number | string;
+  lng: number | string;
+  name: string;
+}
+
 // ---- Message bridge ---------------------------------------------------------------------------
 
 /** Answer function the bridge hands to a call or a page handler. */
@@ -105,6 +120,131 @@ export const BRIDGE_READY_EVENT = 'WebViewJavascriptBridgeReady';
 
 // ---- Operations -------------------------------------------------------------------------------
 
+/**
+ * One host operation: how a client method takes its arguments (the payload first when it takes one,
+ * then the answer callback), and, for the type checker only, the payload and the answer it carries.
+ */
+export interface OperationSpec<
+  Payload = null,
+  Answer = void,
+  TakesPayload extends boolean = boolean,
+  TakesCallback extends boolean = boolean,
+> {
+  readonly payload: TakesPayload;
+  readonly callback: TakesCallback;
+  /** Never set: carries the payload and answer types. */
+  readonly types?: { payload: Payload; answer: Answer };
+}
+
+/** An action: no payload, no answer. */
+const act = (): OperationSpec<null, void, false, false> => ({ payload: false, callback: false });
+/** Sends a payload, expects no answer. */
+const send = <P>(): OperationSpec<P, void, true, false> => ({ payload: true, callback: false });
+/** Asks without a payload; the answer goes to the callback. */
+const ask = <A>(): OperationSpec<null, A, false, true> => ({ payload: false, callback: true });
+/** Sends a payload; the answer goes to the callback. */
+const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({ payload: true, callback: true });
+
+/** A text or record argument that the host reads as the page passes it. */
+type Arg = Json;
+
+/**
+ * Every operation a page sends to the host, by host handler name (which is also the method name on
+ * the clients), with its payload and answer. The clients, the emulated host's rules and its sample
+ * answers are all typed from this map.
+ *
+ * The host protocol fixes the spellings `pageFinishWebviewRander`, `goUncenter`, `goUcenter`,
+ * `appALiPay`, `achieveAbsoluteDirectoryWithImageName` and `getNewsDetailCDSPAd` (and the engine's
+ * `pageRander`): keep them as they stand, hosts call and answer them by these names.
+ */
+export const OPERATIONS = {
+  // common
+  getUserInfo: ask<UserInfoAnswer>(),
+  getSystemInfo: ask<SystemInfoAnswer>(),
+  getLocation: ask<Position>(),
+  goLogin: act(),
+  shareTo: send<ShareRecord | Arg>(),
+  linkTo: send<InnerLinkRecord | Arg>(),
+  goBack: act(),
+  goRoot: act(),
+  goUcenter: act(),
+  fullScreenPlay: send<Arg>(),
+  openHardwareSpeed: act(),
+  appCommonPay: send<Arg>(),
+  getRequestHeader: ask<Json>(),
+  goVRPlayer: send<VRPlayerRecord | Arg>(),
+  // configurable pages
+  pageGetData: sendAsk<string, PageDataAnswer>(),
+  pageFinishWebviewRander: act(),
+  finishLoadMoreData: send<string>(),
+  loadImageResources: sendAsk<string, ImageResourceAnswer>(),
+  // sub-apps (portal and media)
+  requestApi: sendAsk<Arg, Json>(),
+  linkToSubApp: send<InnerLinkRecord>(),
+  getViewPagerInfo: send<ViewPagerRect>(),
+  // article templates
+  getPraiseInfo: ask<Json>(),
+  getDiggInfo: ask<Json>(),
+  getRelateNews: ask<Json>(),
+  getCommentList: ask<Json>(),
+  newsZan: ask<Json>(),
+  digg: sendAsk<Arg, Json>(),
+  commentZan: sendAsk<Arg, Json>(),
+  commentReply: send<Arg>(),
+  goSubscription: sendAsk<Arg, Json>(),
+  getSubsInfo: ask<Json>(),
+  getMoreComment: act(),
+  getNewsDetailCDSPAd: ask<Json>(),
+  // style-11 template
+  getMyPraise: ask<Json>(),
+  goPraise: sendAsk<Arg, Json>(),
+  commentReport: send<Arg>(),
+  goSubscriptionOfPlus: sendAsk<Arg, Json>(),
+  moreCommentReply: sendAsk<Arg, Json>(),
+  getSubsInfoOfPlus: send<Arg>(),
+  getNightStatus: ask<Json>(),
+  showBigImage: send<Arg>(),
+  getPraiseNum: ask<Json>(),
+  goToReward: act(),
+  makeCall: send<Arg>(),
+  goToLink: send<Arg>(),
+  readNewsContent: send<Arg>(),
+  getClickNum: ask<Json>(),
+  // the multi-platform client of the native-fed article pages (its methods take a callback or a payload)
+  sharePlatsAction: send<ShareActionRecord>(),
+  goToMap: send<MapRecord>(),
+  makeTel: send<{ tel: string }>(),
+  goOutlink: send<string>(),
+  appALiPay: send<{ order_id: string }>(),
+  sharePlat: send<string>(),
+  goToCommentList: act(),
+  goToMoreNews: act(),
+  praise: send<Arg>(),
+  reply: send<Arg>(),
+  adHubClick: act(),
+  newsPraise: act(),
+  setFontSize: send<Arg>(),
+  achieveAbsoluteDirectoryWithImageName: send<string[]>(),
+} as const;
+
+export type Operations = typeof OPERATIONS;
+export type BridgeOperation = keyof Operations;
+export type PayloadOf<K extends BridgeOperation> = NonNullable<Operations[K]['types']>['payload'];
+export type AnswerOf<K extends BridgeOperation> = NonNullable<Operations[K]['types']>['answer'];
+
+/** What an answer callback receives: the answer, or the text the host sent when it was not a record. */
+export type Received<K extends BridgeOperation> = AnswerOf<K> | string | null | undefined;
+export type AnswerCallback<K extends BridgeOperation> = (answer: Received<K>) => void;
+
+/** A client method of operation K, in the argument form its spec gives. */
+export type OperationMethod<K extends BridgeOperation> = Operations[K]['payload'] extends true
+  ? Operations[K]['callback'] extends true
+    ? (payload: PayloadOf<K>, callback?: AnswerCallback<K>) => void
+    : (payload?: PayloadOf<K>) => void
+  : Operations[K]['callback'] extends true
+    ? (callback?: AnswerCallback<K>) => void
+    : () => void;
+
 /** Operations every bridge-client variant offers (host handler names). */
 export const COMMON_OPERATIONS = [
   'getUserInfo',
@@ -121,7 +261,7 @@ export const COMMON_OPERATIONS = [
   'appCommonPay',
   'getRequestHeader',
   'goVRPlayer',
-] as const;
+] as const satisfies readonly BridgeOperation[];
 
 /** Operations of the configurable-page, portal and media variants. */
 export const CONFIGURABLE_PAGE_OPERATIONS = [
@@ -129,10 +269,13 @@ export const CONFIGURABLE_PAGE_OPERATIONS = [
   'pageFinishWebviewRander',
   'finishLoadMoreData',
   'loadImageResources',
-] as const;
+] as const satisfies readonly BridgeOperation[];
 
 /** Operations of the portal and media variants. */
-export const SUB_APP_OPERATIONS = ['requestApi', 'linkToSubApp'] as const;
+export const SUB_APP_OPERATIONS = [
+  'requestApi',
+  'linkToSubApp',
+] as const satisfies readonly BridgeOperation[];
 
 /** Operations of the classic and style-11 template variants. */
 export const ARTICLE_TEMPLATE_OPERATIONS = [
@@ -147,7 +290,7 @@ export const ARTICLE_TEMPLATE_OPERATIONS = [
   'goSubscription',
   'getSubsInfo',
   'getMoreComment',
-] as const;
+] as const satisfies readonly BridgeOperation[];
 
 /** Operations of the style-11 variant only. */
 export const STYLE11_OPERATIONS = [
@@ -165,21 +308,7 @@ export const STYLE11_OPERATIONS = [
   'goToLink',
   'readNewsContent',
   'getClickNum',
-] as const;
-
-export type CommonOperation = (typeof COMMON_OPERATIONS)[number];
-export type ConfigurablePageOperation = (typeof CONFIGURABLE_PAGE_OPERATIONS)[number];
-export type SubAppOperation = (typeof SUB_APP_OPERATIONS)[number];
-export type ArticleTemplateOperation = (typeof ARTICLE_TEMPLATE_OPERATIONS)[number];
-export type Style11Operation = (typeof STYLE11_OPERATIONS)[number];
-export type BridgeOperation =
-  | CommonOperation
-  | ConfigurablePageOperation
-  | SubAppOperation
-  | ArticleTemplateOperation
-  | Style11Operation
-  | 'getViewPagerInfo'
-  | 'getNewsDetailCDSPAd';
+] as const satisfies readonly BridgeOperation[];
 
 /** The page handler the client registers with every `getLocation` call; the host replies "success". */
 export const LOCATION_PAGE_HANDLER = 'getLocation';
@@ -196,18 +325,23 @@ export const BRIDGE_GLOBAL_CALLBACKS = [
   'getRequestHeader',
   'pageGetData',
   'loadImageResources',
-] as const;
+] as const satisfies readonly BridgeOperation[];
 export type BridgeGlobalCallback = (typeof BRIDGE_GLOBAL_CALLBACKS)[number];
 
-/** Page entries of a configurable page that the host calls. */
-export const CONFIGURABLE_PAGE_ENTRIES = ['pageInit', 'pageLoadMoreData', 'pageLocalReLoadData'] as const;
-export type ConfigurablePageEntry = (typeof CONFIGURABLE_PAGE_ENTRIES)[number];
+/** Global callbacks of the multi-platform client. */
+export const KX_GLOBAL_CALLBACKS = [
+  'getUserInfo',
+  'getSystemInfo',
+  'getLocation',
+  'getNewsDetailCDSPAd',
+  'achieveAbsoluteDirectoryWithImageName',
+] as const satisfies readonly BridgeOperation[];
 
-/** A bridge operation's method: payload first when it takes one, then the answer callback. */
-export type VarnekOperation = (payloadOrCallback?: unknown, callback?: (answer: HostAnswer) => void) => void;
+/** Every page-global answer route a host may call, of either client. */
+export type GlobalCallback = BridgeGlobalCallback | (typeof KX_GLOBAL_CALLBACKS)[number];
 
 /** The bridge-client object every page of the Varnek family holds; each variant offers some operations. */
-export interface VarnekClient extends Partial<Record<BridgeOperation, VarnekOperation>> {
+export type VarnekClient = { [K in BridgeOperation]?: OperationMethod<K> } & {
   /** Latest answer per operation that came through a global callback or a location push. */
   response: Record<string, HostAnswer>;
   /** Callback of the latest call per operation made with a callback. */
@@ -216,7 +350,7 @@ export interface VarnekClient extends Partial<Record<BridgeOperation, VarnekOper
   entryPlat: string;
   callApiCenter(api: string, param: Json | undefined, callback: ((answer: HostAnswer) => void) | null): void;
   getClient(api: string, json: HostAnswer): void;
-}
+};
 
 // ---- Placeholders -----------------------------------------------------------------------------
 
@@ -239,34 +373,128 @@ export function fieldPlaceholder(name: string): string {
 
 // ---- Injected objects (Android) ---------------------------------------------------------------
 
-/** Methods of the injected `android` object: operations by name plus the fallback names. */
-export type AndroidObject = Partial<
-  Record<
-    | 'getUserInfo'
-    | 'getSystemInfo'
-    | 'getLocation'
-    | 'goLogin'
-    | 'goBack'
-    | 'callUserInfo'
-    | 'callSystemInfo'
-    | 'callLocation'
-    | 'goUncenter'
-    | 'goUcenter'
-    | 'sharePlatsAction'
-    | 'achieveAbsoluteDirectoryWithImageName',
-    (...args: string[]) => string | void
-  >
-> &
-  Record<string, unknown>;
+/**
+ * Methods of the injected `android` object: the operations the clients call by name, and the older
+ * names of the fallback table and the task page (`callUserInfo`, `goUncenter`, …). Methods answer
+ * synchronously, with a JSON text or nothing; the answer of a fallback name comes later through a
+ * global callback.
+ */
+export const ANDROID_METHODS = [
+  'getUserInfo',
+  'getSystemInfo',
+  'getLocation',
+  'goLogin',
+  'goBack',
+  'achieveAbsoluteDirectoryWithImageName',
+  'callUserInfo',
+  'callSystemInfo',
+  'callLocation',
+  'goUncenter',
+  'goUcenter',
+  'sharePlatsAction',
+] as const;
+export type AndroidMethod = (typeof ANDROID_METHODS)[number];
 
-/** The injected `news` object: article getters and actions, by name. */
-export type NewsObject = Record<string, ((...args: string[]) => string | void) | undefined>;
+/**
+ * Methods of the injected `news` object: the article getters of the native-fed pages (answered at
+ * once, with text or markup) and their actions.
+ */
+export const NEWS_GETTERS = [
+  'getTitle',
+  'getSource',
+  'getTime',
+  'getBody',
+  'getTextSize',
+  'getBrief',
+] as const;
+export const NEWS_METHODS = [
+  ...NEWS_GETTERS,
+  'getMore',
+  'goMoreTie',
+  'goToLink',
+  'getLink',
+  'toRelative',
+  'reloadImg',
+  'showBigPic',
+  'submitVote',
+  'multisubmit',
+  'sharePlatsAction',
+  'goToMap',
+  'makeTel',
+  'appALiPay',
+  'goToShare',
+  'goToCommentList',
+  'goToMoreNews',
+  'digg',
+  'praise',
+  'reply',
+  'adHubClick',
+  'newsPraise',
+  'goPraise',
+  'readNewsContent',
+  'setFontSize',
+  'linkTo',
+  'getNewsDetailCDSPAd',
+] as const;
+export type NewsMethod = (typeof NEWS_METHODS)[number];
+
+/** What a method of an injected object returns: a text (JSON for records), a number, a flag or nothing. */
+export type InjectedResult = string | number | boolean | null | undefined | void;
+export type InjectedMethod = (...args: unknown[]) => InjectedResult;
+
+export type AndroidObject = Partial<Record<AndroidMethod, InjectedMethod>>;
+export type NewsObject = Partial<Record<NewsMethod, InjectedMethod>>;
+
+// ---- Navigations the host intercepts ------------------------------------------------------------
+
+/** Schemes of addresses that the host takes over instead of loading them. */
+export const HOST_COMMAND_SCHEME = 'testapp:';
+export const APP_SWITCH_SCHEME = 'vnswitchapp:';
+
+// ---- Page globals --------------------------------------------------------------------------------
+
+type Entry = (...args: never[]) => unknown;
+
+/**
+ * Page-global functions that the host calls by running script in the page: the answer routes, the
+ * page entries and update functions of each page family. A page defines the ones it has.
+ */
+export interface PageGlobals {
+  // answer routes (bridge client and multi-platform client)
+  getUserInfo?: (answer?: HostAnswer) => void;
+  getSystemInfo?: (answer?: HostAnswer) => void;
+  getLocation?: (answer?: HostAnswer) => void;
+  getRequestHeader?: (answer?: HostAnswer) => void;
+  pageGetData?: (answer?: HostAnswer) => void;
+  loadImageResources?: (answer?: HostAnswer) => void;
+  getNewsDetailCDSPAd?: (answer?: HostAnswer) => void;
+  achieveAbsoluteDirectoryWithImageName?: (answer?: HostAnswer) => void;
+  // configurable pages
+  pageInit?: () => void;
+  pageLoadMoreData?: () => void;
+  pageLocalReLoadData?: (blockIndex?: unknown, paramValue?: unknown) => void;
+  removeLocalStorage?: () => void;
+  pageRander?: (answer?: unknown, replace?: unknown) => void;
+  // task page
+  getMaskInfo?: (list?: unknown) => void;
+  // article pages
+  getSubscribeStatus?: Entry;
+  newsZanStatus?: Entry;
+  changeStyle?: (type?: unknown) => void;
+}
+
+/** The on-screen log overlay's page global. */
+export interface PrintOverlay {
+  log(message: unknown): void;
+}
 
 // ---- Window ------------------------------------------------------------------------------------
 
 /** Globals the host and the pages share on the page's window. */
-export interface HostWindow {
+export interface HostWindow extends PageGlobals {
   WebViewJavascriptBridge?: WebViewJavascriptBridge;
+  /** Callback list of the current iOS bridge library, drained when it injects the bridge. */
+  WVJBCallbacks?: Array<(bridge: WebViewJavascriptBridge) => void>;
   Varnek?: VarnekClient;
   android?: AndroidObject;
   news?: NewsObject;

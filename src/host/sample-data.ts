@@ -1,4 +1,4 @@
-import type { HostAnswer, ImageResourceAnswer, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
+import type { AnswerOf, BridgeOperation, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
 import { demoPageData } from './samples/diy-demo';
 
 /** Sample answers of the emulated host, for the simulator and as test defaults. */
@@ -28,12 +28,16 @@ export const SAMPLE_SYSTEM: SystemInfoAnswer = {
 
 export const SAMPLE_POSITION: Position = { longitude: 120.15507, latitude: 30.27415 };
 
-/** A sample answer per host handler; a function answers from the call's payload. */
-export const SAMPLE_ANSWERS: Record<string, HostAnswer | ((payload: HostAnswer) => HostAnswer)> = {
-  getUserInfo: SAMPLE_USER as unknown as HostAnswer,
-  getSystemInfo: SAMPLE_SYSTEM as unknown as HostAnswer,
-  getLocation: SAMPLE_POSITION as unknown as HostAnswer,
-  getRequestHeader: { header: 'sample-encrypted-header' },
-  loadImageResources: (payload) => ({ imageUrl: String(payload ?? '') }) satisfies ImageResourceAnswer,
-  pageGetData: demoPageData,
+/** A sample answer per host operation, checked against the contract; a function answers from the payload. */
+export type SampleAnswers = {
+  [K in BridgeOperation]?: AnswerOf<K> | ((payload: unknown) => AnswerOf<K>);
 };
+
+export const SAMPLE_ANSWERS = {
+  getUserInfo: SAMPLE_USER,
+  getSystemInfo: SAMPLE_SYSTEM,
+  getLocation: SAMPLE_POSITION,
+  getRequestHeader: { header: 'sample-encrypted-header' },
+  loadImageResources: (payload) => ({ imageUrl: typeof payload === 'string' ? payload : '' }),
+  pageGetData: (payload) => demoPageData(payload as never) as AnswerOf<'pageGetData'>,
+} satisfies SampleAnswers;

@@ -1,0 +1,121 @@
+/**
+ * The objects an Android host injects: `android` (operations by name, and the older names
+ * `callUserInfo`, `callSystemInfo`, `callLocation`, `goUncenter`, `goUcenter`, `sharePlatsAction`,
+ * `goBack`) and `news` (the article getters and actions of the native-fed pages). Every method call is
+ * logged with its arguments and answered by its rule: a getter returns its answer at once (records as
+ * JSON text, as a Java bridge does); a fallback name returns nothing and the host answers later
+ * through the page's global callback; an error rule makes the method throw.
+ */
+import {
+  ANDROID_METHODS,
+  NEWS_METHODS,
+  type AndroidObject,
+  type HostAnswer,
+  type HostWindow,
+  type InjectedMethod,
+  type InjectedResult,
+  type NewsObject,
+} from '../contract';
+import type { Channel, HostLog, HostRecord } from './log';
+import type { AnswerRules } from './rules';
+import type { PageGlobalsCaller } from './page-globals';
+
+/** The older `android` names and the global callback through which the host answers each. */
+export const FALLBACK_ROUTES: Record<string, string> = {
+  callUserInfo: 'getUserInfo',
+  callSystemInfo: 'getSystemInfo',
+  callLocation: 'getLocation',
+};
+
+/** `news` methods whose answer the host sends later through the global callback of the same name. */
+const NEWS_ROUTES: Record<string, string> = { getNewsDetailCDSPAd: 'getNewsDetailCDSPAd' };
+
+export interface AndroidOptions {
+  /** Inject `android` (default true for an Android host). */
+  androidObject?: boolean;
+  /** Inject `news` (default true for an Android host). */
+  newsObject?: boolean;
+  /** Methods left out, to try a page's fallbacks: "android.getUserInfo", "news.getBrief". */
+  missing?: string[];
+}
+
+/** What a Java method hands to the page: text for records and lists, other values as they are. */
+function asJavaResult(answer: HostAnswer): InjectedResult {
+  if (answer !== null && typeof answer === 'object') return JSON.stringify(answer);
+  return answer;
+}
+
+export class EmulatedAndroid {
+  private readonly withheld = new Map<number, (value?: HostAnswer) => void>();
+
+  constructor(
+    private readonly win: Window & HostWindow,
+    private readonly log: HostLog,
+    private readonly rules: AnswerRules,
+    private readonly globals: PageGlobalsCaller,
+    options: AndroidOptions,
+  ) {
+    const missing = new Set(options.missing ?? []);
+    if (options.androidObject !== false) {
+      const android: AndroidObject = {};
+      for (const name of ANDROID_METHODS) {
+        if (!missing.has(`android.${name}`)) android[name] = this.method('android', name);
+      }
+      win.android = android;
+    }
+    if (options.newsObject !== false) {
+      const news: NewsObject = {};
+      for (const name of NEWS_METHODS) {
+        if (!missing.has(`news.${name}`)) news[name] = this.method('news', name);
+      }
+      win.news = news;
+    }
+  }
+
+  /** Sends the answer of a withheld call now (through its global callback). */
+  answer(record: HostRecord, value?: HostAnswer): boolean {
+    const send = this.withheld.get(record.id);
+    if (!send) return false;
+    this.withheld.delete(record.id);
+    send(value);
+    return true;
+  }
+
+  private method(channel: Extract<Channel, 'android' | 'news'>, name: string): InjectedMethod {
+    return (...args: unknown[]) => {
+      const record = this.log.add({ channel, kind: 'call', name, payload: args, state: 'pending' });
+      const failure = this.rules.error(name);
+      if (failure !== undefined) {
+        this.log.fail(record, failure);
+        throw new Error(failure);
+      }
+      const route = (channel === 'android' ? FALLBACK_ROUTES : NEWS_ROUTES)[name];
+      const ruleName = route ?? name;
+      const mode = this.rules.mode(ruleName);
+      const answer = () => this.rules.answer(ruleName, args.length ? (args[0] as HostAnswer) : undefined);
+      if (!route) {
+        // Java methods answer within the call, or not at all.
+        if (mode === 'never' || mode === 'withhold') {
+          this.log.done(record);
+          return undefined;
+        }
+        const result = asJavaResult(answer());
+        this.log.answered(record, result);
+        return result;
+      }
+      if (mode === 'never') {
+        this.log.done(record);
+        return undefined;
+      }
+      // The host answers later, through the page's global callback named for the operation.
+      const push = (value?: HostAnswer) => {
+        this.log.done(record, `answered through ${route}()`);
+        this.globals.push(route, value !== undefined ? value : answer(), channel);
+      };
+      if (mode === 'withhold') this.withheld.set(record.id, push);
+      else if (mode === 'sync') push();
+      else this.win.setTimeout(() => push(), this.rules.delay(ruleName));
+      return undefined;
+    };
+  }
+}

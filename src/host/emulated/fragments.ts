@@ -1,0 +1,123 @@
+/**
+ * iOS hosts without the message bridge: the page writes commands into its address fragment
+ * ("#func=" and an operation, then "&"-joined key=value pairs or "&param=" and a text); the host reads
+ * each one, never lets it leave the page, and answers through the page's global callbacks.
+ */
+import type { HostAnswer, HostWindow } from '../contract';
+import type { HostLog } from './log';
+import type { PageGlobalsCaller } from './page-globals';
+import type { AnswerRules } from './rules';
+
+export interface FragmentCommand {
+  func: string;
+  /** The key=value pairs, values decoded; for "&param=" commands of `sharePlatsAction`, its pairs. */
+  args: Record<string, string>;
+  /** The text of a "&param=" command, decoded. */
+  param?: string;
+}
+
+/** Decodes one percent-encoding layer; text that is not valid percent-encoding stays as it is. */
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function pairs(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const at = part.indexOf('=');
+    const key = at < 0 ? part : part.slice(0, at);
+    out[key] = at < 0 ? '' : decodeOnce(part.slice(at + 1));
+  }
+  return out;
+}
+
+/**
+ * Reads a fragment command as a host does. The address may carry the browser's own escapes (of
+ * spaces and quotes), which one decoding of each value removes together with the page's component
+ * encoding of `content_url`; the `param` text of `sharePlatsAction` carries one more layer (URI
+ * encoding of the whole pair text), removed before its pairs are read.
+ */
+export function decodeFragmentCommand(fragment: string): FragmentCommand | null {
+  const text = fragment.startsWith('#') ? fragment.slice(1) : fragment;
+  if (!text.startsWith('func=')) return null;
+  const amp = text.indexOf('&');
+  const func = decodeOnce(amp < 0 ? text.slice(5) : text.slice(5, amp));
+  const rest = amp < 0 ? '' : text.slice(amp + 1);
+  if (rest.startsWith('param=')) {
+    const param = decodeOnce(rest.slice('param='.length));
+    return { func, args: func === 'sharePlatsAction' ? pairs(param) : {}, param };
+  }
+  return { func, args: pairs(rest) };
+}
+
+/** Commands whose answer the host sends through the page-global callback of the same name. */
+export const FRAGMENT_ANSWER_ROUTES = [
+  'getUserInfo',
+  'getSystemInfo',
+  'getLocation',
+  'getNewsDetailCDSPAd',
+  'achieveAbsoluteDirectoryWithImageName',
+];
+
+export class FragmentCapture {
+  private readonly withheld = new Map<number, (value?: HostAnswer) => void>();
+
+  constructor(
+    private readonly win: Window & HostWindow,
+    private readonly log: HostLog,
+    private readonly rules: AnswerRules,
+    private readonly globals: PageGlobalsCaller,
+  ) {
+    win.addEventListener('hashchange', (event) => {
+      let hash = '';
+      try {
+        hash = new URL(event.newURL).hash;
+      } catch {
+        return;
+      }
+      this.onFragment(hash);
+    });
+  }
+
+  answer(id: number, value?: HostAnswer): boolean {
+    const send = this.withheld.get(id);
+    if (!send) return false;
+    this.withheld.delete(id);
+    send(value);
+    return true;
+  }
+
+  private onFragment(hash: string): void {
+    if (hash === '' || hash === '#') return; // the page clears the fragment before each command
+    const command = decodeFragmentCommand(hash);
+    if (!command) return;
+    const record = this.log.add({
+      channel: 'fragment',
+      kind: 'command',
+      name: command.func,
+      payload:
+        command.param !== undefined && command.func !== 'sharePlatsAction' ? command.param : command.args,
+      raw: hash,
+      state: 'pending',
+    });
+    const route = FRAGMENT_ANSWER_ROUTES.includes(command.func) ? command.func : undefined;
+    const mode = route ? this.rules.mode(route) : 'never';
+    if (!route || mode === 'never') {
+      this.log.done(record);
+      return;
+    }
+    const push = (value?: HostAnswer) => {
+      this.log.done(record, `answered through ${route}()`);
+      const answer = value !== undefined ? value : this.rules.answer(route, command.args as HostAnswer);
+      this.globals.push(route, answer, 'fragment');
+    };
+    if (mode === 'withhold') this.withheld.set(record.id, push);
+    else if (mode === 'sync') push();
+    else this.win.setTimeout(() => push(), this.rules.delay(route));
+  }
+}

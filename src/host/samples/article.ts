@@ -1,0 +1,94 @@
+/**
+ * The sample article of the emulated host: the `newsInfo` record that template pages get through
+ * "{##newdetail##}", the fields of the native-fed pages' placeholders, and the answers of the Android
+ * host's `news` getters. A test or the simulator may hand the host another record.
+ */
+import { scriptSafeJson, type PlaceholderValues } from '../emulated/placeholders';
+
+export interface SampleArticle {
+  title: string;
+  brief: string;
+  source: string;
+  publish_time_format: string;
+  /** Unix seconds. */
+  publish_time: number;
+  click_num: number;
+  keywords: string;
+  /** The article body as markup. */
+  content: string;
+  indexpic: string;
+  indexpic_height: string;
+  [field: string]: unknown;
+}
+
+export const SAMPLE_ARTICLE: SampleArticle = {
+  id: 12001,
+  title: '城市绿道全线贯通 市民周末骑行赏秋',
+  brief: '全长 86 公里的环城绿道日前全线贯通，沿线新设 12 处驿站，市民可在驿站租还公共自行车。',
+  source: '城市日报',
+  publish_time_format: '2026-12-20 09:30',
+  publish_time: 1797737400,
+  click_num: 12873,
+  keywords: '绿道,骑行,城市建设',
+  content:
+    '<p>全长 86 公里的环城绿道日前全线贯通。</p>' +
+    '<p>沿线新设 12 处驿站，提供饮水、休息和公共自行车租还服务。</p>' +
+    '<p>市园林部门表示，绿道两侧已补种银杏、香樟等树木一万余株。</p>',
+  indexpic: 'images/sample-indexpic.png',
+  indexpic_height: '200',
+  column_info: { name: '城市日报' },
+  is_my: 1,
+  iswangyi: 0,
+  isNightModel: 0,
+};
+
+/** Labels of the share block and related block of the variant article page. */
+const PAGE_LABELS: PlaceholderValues = {
+  newspage_shareto: '分享到',
+  newspage_weixinfriend: '微信好友',
+  newspage_pengyouquan: '朋友圈',
+  newspage_qqfriend: 'QQ好友',
+  newspage_qzone: 'QQ空间',
+  newspage_hot_recommend: '热门推荐',
+};
+
+export interface PlaceholderSettings {
+  night?: boolean;
+  /** Root font size in pixels. */
+  fontSize?: number;
+  /** Address of the template folder. */
+  templateFolder?: string;
+}
+
+/** The placeholder values a host fills from an article record. */
+export function articlePlaceholders(
+  article: SampleArticle = SAMPLE_ARTICLE,
+  settings: PlaceholderSettings = {},
+): PlaceholderValues {
+  const values: PlaceholderValues = { ...PAGE_LABELS };
+  for (const [key, value] of Object.entries(article)) {
+    if (value === null || value === undefined || typeof value === 'object') continue;
+    values[key] = String(value);
+  }
+  values.newdetail = scriptSafeJson({ detail: article });
+  values.nightStyle = settings.night ? 'nightStyle' : '';
+  values.appFontSize = String(settings.fontSize ?? 50);
+  values.appDIYSystem = settings.templateFolder ?? '.';
+  return values;
+}
+
+/** Answers of the `news` getters for an article. */
+export function newsGetterAnswers(
+  article: SampleArticle = SAMPLE_ARTICLE,
+): Record<string, string | number | boolean> {
+  return {
+    getTitle: article.title,
+    getSource: article.source,
+    getTime: article.publish_time_format,
+    getBody: article.content,
+    getBrief: article.brief,
+    getTextSize: 1,
+    submitVote: true,
+    multisubmit: true,
+  };
+}
