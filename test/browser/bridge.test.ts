@@ -78,9 +78,17 @@ const records = (page: Page) => page.evaluate(() => window.emulatedHost!.records
 const calls = (page: Page, name?: string) =>
   page.evaluate((n) => window.emulatedHost!.calls(n), name) as Promise<HostRecord[]>;
 
+declare global {
+  interface Window {
+    /** Test helpers: answers that reached page callbacks, keyed by a label. */
+    got?: unknown[];
+    track?: (label: string) => (answer: unknown) => void;
+  }
+}
+
 /** Collects answers that reach page callbacks in `window.got`, keyed by a label. */
 const TRACK = `window.got = []; window.track = (label) => (answer) => window.got.push([label, answer]);`;
-const got = (page: Page) => page.evaluate(() => (window as unknown as { got: unknown[] }).got);
+const got = (page: Page) => page.evaluate(() => window.got!);
 
 describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
   it('offers exactly its operations as shared methods, and getClient', async () => {
@@ -101,9 +109,9 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     const { page, context } = await open(v.key, { bridge: 'never' });
     await page.evaluate(TRACK);
     await page.evaluate(() => {
-      const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+      const w = window as Window & { track: NonNullable<Window['track']> };
       window.Varnek!.getUserInfo!(w.track('user'));
-      (window.Varnek!.linkTo as (a: unknown) => void)({ innerLink: 'news#123' });
+      window.Varnek!.linkTo!({ innerLink: 'news#123' });
       window.Varnek!.getSystemInfo!(w.track('system'));
       window.Varnek!.goBack!();
     });
@@ -128,11 +136,35 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     await context.close();
   });
 
+  it('on iOS, sends 20 calls made before the current bridge library arrives once each, in order', async () => {
+    const { page, context, pageErrors } = await open(v.key, {
+      kind: 'ios-bridge',
+      library: 'callbacks',
+      bridge: 'late',
+      lateMs: 300,
+    });
+    await page.evaluate(() => {
+      for (let i = 0; i < 20; i += 1) window.Varnek!.linkTo!({ innerLink: `news#${i}` });
+    });
+    await expect.poll(async () => (await calls(page, 'linkTo')).length).toBe(20);
+    await page.waitForTimeout(200);
+    const sent = await calls(page, 'linkTo');
+    expect(sent.map((c) => (c.payload as { innerLink: string }).innerLink)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `news#${i}`),
+    );
+    // the page asked once, and the library (which has no init and no readiness event) drained the list
+    const log = await records(page);
+    expect(log.filter((r) => r.name === '__bridge_loaded__')).toHaveLength(1);
+    expect(log.filter((r) => r.kind === 'ready').map((r) => r.name)).toEqual(['WVJBCallbacks']);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it(`${v.initOnlyWhenOffered ? 'skips' : 'tries'} the initialisation when the bridge offers none, and still calls`, async () => {
     const { page, context, consoleLines, pageErrors } = await open(v.key, { offerInit: false });
     await page.evaluate(TRACK);
     await page.evaluate(() => {
-      const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+      const w = window as Window & { track: NonNullable<Window['track']> };
       window.Varnek!.getUserInfo!(w.track('user'));
       window.Varnek!.getLocation!(w.track('location'));
     });
@@ -174,7 +206,7 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     });
     await page.evaluate(TRACK);
     await page.evaluate(() => {
-      const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+      const w = window as Window & { track: NonNullable<Window['track']> };
       window.Varnek!.getUserInfo!(w.track('user'));
       window.Varnek!.getSystemInfo!(w.track('system'));
       window.Varnek!.getLocation!(w.track('location'));
@@ -200,7 +232,7 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     const { page, context } = await open(v.key, { answers: { getLocation: { mode: 'withhold' } } });
     await page.evaluate(TRACK);
     await page.evaluate(() => {
-      const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+      const w = window as Window & { track: NonNullable<Window['track']> };
       window.Varnek!.getLocation!(w.track('first'));
       window.Varnek!.getLocation!(w.track('second'));
     });
@@ -240,14 +272,11 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
         { getSystemInfo: { deviceInfo: { program_version: '1' } } },
       ]);
       await page.evaluate(() => {
-        const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+        const w = window as Window & { track: NonNullable<Window['track']> };
         window.Varnek!.getUserInfo!(w.track('older'));
         window.Varnek!.getUserInfo!(w.track('newer'));
         // a second argument of a global callback is ignored
-        (window as unknown as { getUserInfo: (a: unknown, b: unknown) => void }).getUserInfo(
-          { userInfo: { userid: 1 } },
-          'ignored',
-        );
+        (window.getUserInfo as (a: unknown, b: unknown) => void)({ userInfo: { userid: 1 } }, 'ignored');
       });
       // a pushed JSON text of a record is that record, as a bridge answer is
       await page.evaluate(() => window.emulatedHost!.push('getUserInfo', '{"userInfo":{"userid":2}}'));
@@ -284,7 +313,7 @@ describe('bridge client faults', () => {
     const { page, context, consoleLines, pageErrors } = await open('configurable');
     await page.evaluate(TRACK);
     await page.evaluate(() => {
-      const w = window as unknown as { track: (l: string) => (a: unknown) => void };
+      const w = window as Window & { track: NonNullable<Window['track']> };
       window.Varnek!.getUserInfo!(() => {
         throw new Error('page bug');
       });
@@ -306,6 +335,53 @@ describe('bridge client faults', () => {
     await page.clock.runFor(5000);
     expect(dialogs).toEqual([]);
     expect((await calls(page, 'getUserInfo')).length).toBe(1);
+    await context.close();
+  });
+
+  it('keeps a bridge that arrived only with the readiness event, for later calls and the notice', async () => {
+    const { page, context, dialogs } = await open('configurable', false, { clock: true });
+    await page.evaluate(() => {
+      const sent: string[] = [];
+      (window as Window & { sent?: string[] }).sent = sent;
+      window.Varnek!.getUserInfo!(() => {});
+      const bridge = {
+        init() {},
+        callHandler: (name: string) => sent.push(name),
+        registerHandler() {},
+      };
+      document.dispatchEvent(Object.assign(new Event('WebViewJavascriptBridgeReady'), { bridge }));
+      window.Varnek!.goBack!();
+    });
+    await page.clock.runFor(5000);
+    expect(await page.evaluate(() => (window as Window & { sent?: string[] }).sent)).toEqual([
+      'getUserInfo',
+      'goBack',
+    ]);
+    expect(dialogs).toEqual([]);
+    await context.close();
+  });
+
+  it('sends each waiting call once when an iOS host both fires the event and drains WVJBCallbacks', async () => {
+    const { page, context } = await open('media', false, {
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15',
+    });
+    const sent = await page.evaluate(() => {
+      const out: string[] = [];
+      window.Varnek!.goBack!();
+      window.Varnek!.goRoot!();
+      const bridge = { callHandler: (name: string) => out.push(name), registerHandler() {} };
+      window.WebViewJavascriptBridge = bridge;
+      for (const callback of window.WVJBCallbacks ?? []) callback(bridge);
+      document.dispatchEvent(new Event('WebViewJavascriptBridgeReady'));
+      return out;
+    });
+    expect(sent).toEqual(['goBack', 'goRoot']);
+    await context.close();
+  });
+
+  it('names its constructor Plugin', async () => {
+    const { page, context } = await open('template');
+    expect(await page.evaluate(() => window.Varnek!.constructor.name)).toBe('Plugin');
     await context.close();
   });
 
