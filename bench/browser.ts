@@ -2,27 +2,14 @@
  * Headless Chromium for the benchmarks: one browser, a fresh context (empty local storage) per
  * measured run, 4× CPU throttling, and the emulated host injected before the page's scripts.
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { join } from 'node:path';
-import { projectRoot } from '../scripts/settings';
-import { findChromium } from '../test/browser/chromium-path';
+import type { Browser, Page } from 'playwright-core';
+import { addEmulatedHost, launchChromium } from '../scripts/chromium';
 import type { EmulatedHostOptions } from '../src/host/emulated-host';
 
 export const CPU_THROTTLING = 4;
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--allow-file-access-from-files',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
 export interface BenchPage {
@@ -49,9 +36,7 @@ export async function openThrottled(
     if (m.type() === 'error') faults.push(m.text());
   });
   page.on('pageerror', (e) => faults.push(e.message));
-  await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
-  await page.addInitScript({ path: join(projectRoot, 'build', 'sim', 'emulated-host.js') });
-  if (setup) await page.addInitScript({ content: setup });
+  await addEmulatedHost(page, host, setup);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.goto(url);

@@ -4,8 +4,18 @@
  * weight budgets. Exits non-zero with a clear message when anything fails.
  */
 import { build, type BuildOptions } from 'esbuild';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, copyFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  copyFileSync,
+} from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import {
@@ -18,14 +28,16 @@ import {
   type ScriptFile,
 } from './layout';
 import { loadSettings, projectRoot } from './settings';
+import { distDir, mapsDir, simBuildDir } from './paths';
 
-export const distDir = join(projectRoot, 'dist');
-export const simBuildDir = join(projectRoot, 'build', 'sim');
+export { distDir, simBuildDir };
 
 const common: BuildOptions = {
   bundle: true,
   minify: true,
-  sourcemap: 'external',
+  // Each script names its map; the maps themselves move out of the asset folder (see moveMaps), and
+  // the simulator serves them from there at the same addresses.
+  sourcemap: 'linked',
   target: ['es2017', 'chrome58', 'ios15'],
   legalComments: 'none',
   logLevel: 'warning',
@@ -58,6 +70,30 @@ async function bundleScripts(files: ScriptFile[], outDir: string, define: Record
   }
 }
 
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Moves every source map out of the asset folder into `to`, keeping its path. */
+function moveMaps(from: string, to: string): void {
+  for (const file of filesUnder(from).filter((f) => f.endsWith('.map'))) {
+    const target = join(to, relative(from, file));
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(file, target);
+  }
+}
+
+/** Total bytes of the files under `dir`. */
+export function folderBytes(dir: string): number {
+  return filesUnder(dir).reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
 export function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
@@ -82,6 +118,7 @@ export async function buildAll(): Promise<void> {
   const define = { __SETTINGS__: JSON.stringify(settings) };
   rmSync(distDir, { recursive: true, force: true });
   rmSync(simBuildDir, { recursive: true, force: true });
+  rmSync(mapsDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });
 
   for (const tree of COPIED_TREES) {
@@ -96,12 +133,17 @@ export async function buildAll(): Promise<void> {
     ),
   ]);
 
+  moveMaps(distDir, mapsDir);
+
   const failures = checkBudgets();
   if (failures.length) {
     for (const f of failures) console.error(f);
     throw new Error(`${failures.length} weight budget(s) exceeded`);
   }
-  console.log(`built dist/ and build/sim/ in ${Date.now() - started} ms`);
+  const total = folderBytes(distDir);
+  console.log(
+    `built dist/ (${total} bytes, ${(total / 1024).toFixed(1)} KB; maps in build/maps/) and build/sim/ in ${Date.now() - started} ms`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,18 +1,34 @@
 /**
- * The host simulator's server: the asset folder under /app/ (every HTML page gets the emulated host
- * injected before its own scripts, as a host's web view would have its bridge), the simulator's pages
- * and scripts, and a start page listing the system's pages.
+ * The host simulator's server: the asset folder under /app/ (every HTML page gets its placeholders
+ * filled from the sample article, as the host does before loading a page, and the emulated host
+ * injected before its own scripts, as a host's web view would have its bridge), the source maps
+ * beside it, the simulator's pages and scripts, and a start page listing the system's pages.
  */
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
-import { projectRoot } from '../scripts/settings';
+import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
+import { escapeHtml } from '../src/common/markup';
+import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 
-const distDir = join(projectRoot, 'dist');
-const simBuildDir = join(projectRoot, 'build', 'sim');
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
+
+/** What the emulated host fills the pages' placeholders with; the shell and tests may change it. */
+export interface PlaceholderState {
+  article: SampleArticle;
+  night: boolean;
+  /** Root font size in pixels ("{appFontSize}"). */
+  fontSize: number;
+}
+
+export interface SimulatorServer extends Server {
+  placeholders: PlaceholderState;
+}
+
+const defaultPlaceholders = (): PlaceholderState => ({ article: SAMPLE_ARTICLE, night: false, fontSize: 50 });
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,10 +70,6 @@ export function resolveInside(root: string, requestPath: string): string | null 
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function startPage(): string {
   const rows = CATALOG.map(
     (e) =>
@@ -73,6 +85,10 @@ function startPage(): string {
 }
 
 function fileFor(pathname: string): { file: string; inject: boolean } | null {
+  if (pathname.startsWith('/app/') && pathname.endsWith('.map')) {
+    const file = resolveInside(mapsDir, pathname.slice('/app/'.length));
+    return file ? { file, inject: false } : null;
+  }
   if (pathname.startsWith('/app/__sim/')) {
     const file = resolveInside(simPagesDir, pathname.slice('/app/__sim/'.length));
     return file ? { file, inject: true } : null;
@@ -89,9 +105,62 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
   return file ? { file, inject: false } : null;
 }
 
-export function createSimulatorServer(): Server {
-  return createServer((req, res) => {
+/** A page as the host loads it: placeholders filled, then the emulated host put first. */
+function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
+  const values = articlePlaceholders(state.article, {
+    night: state.night,
+    fontSize: state.fontSize,
+    templateFolder: dirname(pathname),
+  });
+  return injectEmulatedHost(substitutePlaceholders(html, values));
+}
+
+function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => {
+      body += chunk;
+      if (body.length > limit) reject(new Error('request body too large'));
+    });
+    req.on('end', () => resolve(body));
+    req.on('error', reject);
+  });
+}
+
+/** Takes the members of a state change that have the right form; the rest stays as it was. */
+function mergeState(state: PlaceholderState, change: unknown): void {
+  if (change === null || typeof change !== 'object') throw new Error('expected a JSON record');
+  const { article, night, fontSize } = change as Partial<Record<keyof PlaceholderState, unknown>>;
+  if (article === null) state.article = SAMPLE_ARTICLE;
+  else if (article !== undefined) {
+    if (typeof article !== 'object' || Array.isArray(article)) throw new Error('article must be a record');
+    state.article = { ...SAMPLE_ARTICLE, ...(article as Partial<SampleArticle>) };
+  }
+  if (typeof night === 'boolean') state.night = night;
+  if (typeof fontSize === 'number' && fontSize > 0) state.fontSize = fontSize;
+}
+
+export function createSimulatorServer(): SimulatorServer {
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulator');
+    if (url.pathname === '/__sim/placeholders') {
+      if (req.method === 'POST') {
+        readBody(req)
+          .then((body) => {
+            mergeState(server.placeholders, JSON.parse(body));
+            res.writeHead(204).end();
+          })
+          .catch((error: unknown) => {
+            res
+              .writeHead(400, { 'Content-Type': TYPES['.txt'] })
+              .end(error instanceof Error ? error.message : String(error));
+          });
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': TYPES['.json'] }).end(JSON.stringify(server.placeholders));
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -107,11 +176,14 @@ export function createSimulatorServer(): Server {
     }
     const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
     let body: Buffer | string = readFileSync(found.file);
-    if (found.inject && extname(found.file) === '.html') body = injectEmulatedHost(body.toString('utf8'));
+    if (found.inject && extname(found.file) === '.html')
+      body = hostedPage(body.toString('utf8'), url.pathname, server.placeholders);
     res
       .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
       .end(req.method === 'HEAD' ? '' : body);
-  });
+  }) as SimulatorServer;
+  server.placeholders = defaultPlaceholders();
+  return server;
 }
 
 export function listen(server: Server, port: number, host: string): Promise<number> {

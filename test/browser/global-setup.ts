@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium-path';
+import { findChromium } from '../../scripts/chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -3,17 +3,16 @@
  * the built asset folder over file:// with the emulated host injected before the page's own scripts.
  */
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { EmulatedHostOptions } from '../../src/host/emulated-host';
-import { createSimulatorServer, listen } from '../../simulator/server';
+import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
+import { addEmulatedHost, launchChromium } from '../../scripts/chromium';
+import { distDir, projectRoot } from '../../scripts/paths';
 
-export const root = join(import.meta.dirname, '..', '..');
-export const distDir = join(root, 'dist');
-const emulatedHostScript = join(root, 'build', 'sim', 'emulated-host.js');
+export { distDir };
+export const root = projectRoot;
 
 /** file:// address of a file of the asset folder, with an optional query. */
 export function distUrl(path: string, query = ''): string {
@@ -25,24 +24,8 @@ export function fixtureUrl(name: string, query = ''): string {
   return pathToFileURL(join(import.meta.dirname, 'fixtures', name)).href + (query ? `?${query}` : '');
 }
 
-const ROOT_USER = process.getuid?.() === 0;
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: inject('chromePath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // file:// pages of the asset folder load each other's scripts, as in the host's web view
-      '--allow-file-access-from-files',
-      ...(ROOT_USER ? ['--no-sandbox'] : []),
-    ],
-  });
+export function launch(): Promise<Browser> {
+  return launchChromium(inject('chromePath'));
 }
 
 /** Registers the hooks that start and stop one browser for the calling test file. */
@@ -98,24 +81,27 @@ export async function openPage(
     void d.dismiss();
   });
   if (options.clock) await page.clock.install();
-  if (options.host !== false) {
-    await page.addInitScript({
-      content: `window.__EMULATED_HOST__ = ${JSON.stringify(options.host ?? {})};`,
-    });
-    await page.addInitScript({ content: readFileSync(emulatedHostScript, 'utf8') });
-  }
+  if (options.host !== false) await addEmulatedHost(page, options.host ?? {});
   await page.goto(url);
   return opened;
 }
 
-/** Starts the host simulator on a free loopback port for the calling test file; gives its base address. */
-export function useSimulator(): () => string {
-  let server: Server | undefined;
+/**
+ * Starts the host simulator on a free loopback port for the calling test file; gives its base
+ * address, and through `.server()` the server itself (its placeholder values, for one).
+ */
+export function useSimulator(): (() => string) & { server(): SimulatorServer } {
+  let server: SimulatorServer | undefined;
   let base = '';
   beforeAll(async () => {
     server = createSimulatorServer();
     base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
   });
   afterAll(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
-  return () => base;
+  return Object.assign(() => base, {
+    server: () => {
+      if (!server) throw new Error('simulator not started');
+      return server;
+    },
+  });
 }

@@ -7,12 +7,14 @@
 /** Values by placeholder name: "title" for "{##title##}", "appFontSize" for "{appFontSize}". */
 export type PlaceholderValues = Record<string, string>;
 
+import { hasOwn } from '../../common/record';
+
 const PLACEHOLDER = /\{##([A-Za-z0-9_]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
 
 export function substitutePlaceholders(html: string, values: PlaceholderValues): string {
   return html.replace(PLACEHOLDER, (whole, field: string | undefined, app: string | undefined) => {
     const name = field ?? app ?? '';
-    return Object.prototype.hasOwnProperty.call(values, name) ? values[name] : whole;
+    return hasOwn(values, name) ? values[name] : whole;
   });
 }
 
