@@ -63,6 +63,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'shell.js', entry: 'simulator/client/shell.ts' },
   { out: 'playground.js', entry: 'simulator/client/playground.ts' },
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
+  { out: 'host-channels.js', entry: 'simulator/client/host-channels.ts' },
 ];
 
 /** What a configurable page loads, in order (print.js is optional). */

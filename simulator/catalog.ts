@@ -8,6 +8,12 @@ export interface CatalogEntry {
 
 export const CATALOG: CatalogEntry[] = [
   {
+    title: 'Host channels',
+    description:
+      "A small page that meets the host kind chosen in the shell (Android objects, iOS bridge, iOS fragment commands, desktop): its placeholders filled from the sample article, the user asked for by that host's road, and navigations the host intercepts.",
+    page: '__sim/host-channels.html',
+  },
+  {
     title: 'Bridge playground',
     description:
       'Loads one bridge-client variant and one copy of the log overlay; call every operation and watch the bridge log.',

@@ -54,7 +54,7 @@ export interface EmulatedHostOptions extends MessageBridgeOptions, RuleDefaults,
   /**
    * The host kind. Unset: a host that only installs the message bridge and leaves the user agent as
    * it is. "android" adds the injected objects; "ios-fragment" has no bridge and reads fragment
-   * commands; "desktop" is no host at all.
+   * commands; "desktop" is no host at all (navigations to host addresses are still caught).
    */
   kind?: HostKind;
   /** The article the `news` getters answer from (the sample article by default). */
@@ -97,7 +97,8 @@ export class EmulatedHost {
       kind === 'android' ? new EmulatedAndroid(win, this.log, this.rules, this.globals, options) : null;
     this.fragments =
       kind === 'ios-fragment' ? new FragmentCapture(win, this.log, this.rules, this.globals) : null;
-    if (kind !== 'desktop') new NavigationCapture(win, this.log, options.followOutsideLinks === true);
+    // Even with no host (desktop), a page under the emulated host never navigates away to a host address.
+    new NavigationCapture(win, this.log, options.followOutsideLinks === true);
   }
 
   get records(): HostRecord[] {

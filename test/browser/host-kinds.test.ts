@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { HostKind, HostRecord } from '../../src/host/emulated-host';
+import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import { useBrowser, useSimulator } from './harness';
+
+const browser = useBrowser();
+const simulator = useSimulator();
+
+/** Opens the host-channels page from the simulator, as the host of `kind` would load it. */
+async function openUnder(kind: HostKind) {
+  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((k) => {
+    window.__EMULATED_HOST__ = { kind: k, defaultMode: 'sync' };
+  }, kind);
+  await page.goto(`${simulator()}/app/__sim/host-channels.html`);
+  const log = () =>
+    page.evaluate(() =>
+      window.emulatedHost!.records.map((r: HostRecord) => `${r.channel} ${r.kind} ${r.name}`),
+    );
+  return { page, errors, log, close: () => context.close() };
+}
+
+const NAVIGATIONS = [
+  'navigation navigation command',
+  'navigation navigation module link',
+  'navigation navigation app switch',
+];
+
+describe('the emulated host under each host kind', () => {
+  it.each([
+    [
+      'android',
+      'device: Android',
+      ['android call getUserInfo', 'news call getTitle', ...NAVIGATIONS],
+      /android\.getUserInfo → \{"userInfo"/,
+    ],
+    [
+      'ios-bridge',
+      'device: iOS',
+      ['bridge call getUserInfo', ...NAVIGATIONS],
+      /bridge getUserInfo → \{"userInfo"/,
+    ],
+    [
+      'ios-fragment',
+      'device: iOS',
+      ['fragment command getUserInfo', 'fragment push getUserInfo', ...NAVIGATIONS],
+      /getUserInfo\(\) pushed: \{"userInfo"/,
+    ],
+    // a desktop browser has no host; the simulator still keeps the page from leaving
+    ['desktop', 'device: Unknow Device', NAVIGATIONS, /no host to ask/],
+  ] as const)(
+    '%s: the page meets its channels and the log shows each call on it',
+    async (kind, device, expected, answer) => {
+      const { page, errors, log, close } = await openUnder(kind);
+      expect(await page.locator('#channels').textContent()).toContain(device);
+      for (const id of ['#ask-user', '#news-title', '#go-command', '#go-module', '#go-switch']) {
+        await page.click(id);
+      }
+      await expect.poll(() => page.locator('#answers').textContent()).toMatch(answer);
+      await expect
+        .poll(async () => (await log()).filter((l) => !/ (ready|init|register) /.test(l)))
+        .toEqual(expected);
+      // intercepted navigations never leave the page
+      expect(page.url()).toMatch(/host-channels\.html(#.*)?$/);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
+  it('fills the placeholders from the article the test hands the host, values as they are', async () => {
+    const server = simulator.server();
+    server.placeholders = {
+      article: { ...SAMPLE_ARTICLE, title: 'Price $& {##brief##} <b>bold</b>', brief: 'short' },
+      night: true,
+      fontSize: 37.5,
+    };
+    try {
+      const { page, close } = await openUnder('android');
+      expect(await page.title()).toBe('Price $& {##brief##} <b>bold</b>');
+      expect(await page.locator('#title b').textContent()).toBe('bold');
+      expect(await page.locator('#brief').textContent()).toBe('short');
+      expect(await page.locator('body').getAttribute('class')).toBe('nightStyle');
+      expect(await page.locator('#font-size').textContent()).toBe('37.5');
+      await close();
+    } finally {
+      server.placeholders = { article: SAMPLE_ARTICLE, night: false, fontSize: 50 };
+    }
+  });
+});
