@@ -36,36 +36,55 @@ export function drawnPicture(address: string): string | null {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-function shellHasRule(name: string): boolean {
+function findShell(): SimulatorShell | undefined {
   try {
-    const shell = window.parent !== window ? window.parent.__simulatorShell : undefined;
-    return Boolean((shell as SimulatorShell | undefined)?.hostOptions().answers?.[name]);
+    return window.parent !== window ? window.parent.__simulatorShell : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
+
+const shell = findShell();
+
+function shellHasRule(name: string): boolean {
+  return Boolean(shell?.hostOptions().answers?.[name]);
+}
+
+/** The document the controls live in: the shell's, beside the phone frame, or this page's alone. */
+let controlsDoc: Document = document;
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   text = '',
   style = '',
 ): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
+  const el = controlsDoc.createElement(tag);
   el.textContent = text;
   if (style) el.style.cssText = style;
   return el;
 }
 
-const BUTTON =
-  'font-size:22px;padding:8px 12px;margin:4px;border-radius:8px;border:0;background:#444;color:#fff';
-
-function buildControls(): { status: HTMLElement; toast: HTMLElement } {
+/** Controls stand beside the phone in the shell; opened alone, the page carries them in a bar. */
+function controlsBar(): HTMLElement {
+  const beside = shell?.pageControls();
+  if (beside) {
+    controlsDoc = beside.ownerDocument;
+    return beside.appendChild(element('div'));
+  }
   const bar = element(
     'div',
     '',
     'position:fixed;left:0;right:0;bottom:0;z-index:50;background:rgba(20,20,20,.92);color:#ddd;' +
       'font:20px/1.4 sans-serif;padding:6px 10px',
   );
+  document.body.appendChild(bar);
+  document.body.style.paddingBottom = '160px';
+  return bar;
+}
+
+function buildControls(): { status: HTMLElement; toast: HTMLElement } {
+  const bar = controlsBar();
+  const BUTTON = bar.ownerDocument === document ? 'font-size:22px;padding:8px 12px;margin:4px' : '';
   bar.id = 'demo-host-controls';
   const row = (...children: HTMLElement[]) => {
     const r = element('div');
@@ -86,7 +105,7 @@ function buildControls(): { status: HTMLElement; toast: HTMLElement } {
   const autoLabel = element('label', ' pageInit on load');
   autoLabel.prepend(auto);
 
-  const status = element('span', '', 'margin-left:8px;color:#9c9');
+  const status = element('span', '', 'margin-left:8px;color:#393');
   row(
     button('pageInit', () => host.callEntry('pageInit')),
     button('pageLoadMoreData', () => loadMore()),
@@ -96,13 +115,13 @@ function buildControls(): { status: HTMLElement; toast: HTMLElement } {
     status,
   );
 
-  const column = element('select', '', 'font-size:20px;margin:3px');
+  const column = element('select');
   for (const c of DEMO_COLUMNS) column.add(new Option(c.name, columnValues(c)));
-  const values = element('input', '', 'font-size:20px;width:320px;margin:3px');
+  const values = element('input', '', 'width:260px');
   values.id = 'demo-dynamic-values';
   values.value = column.value;
   column.addEventListener('change', () => (values.value = column.value));
-  const block = element('input', '', 'font-size:20px;width:44px;margin:3px');
+  const block = element('input', '', 'width:44px');
   block.id = 'demo-reload-block';
   block.value = '2';
   row(
@@ -112,9 +131,9 @@ function buildControls(): { status: HTMLElement; toast: HTMLElement } {
     values,
     button('pageLocalReLoadData', () => host.callEntry('pageLocalReLoadData', block.value, values.value)),
   );
-  document.body.appendChild(bar);
-  document.body.style.paddingBottom = '160px';
 
+  // The host's tip shows over the web view, as the host draws it.
+  controlsDoc = document;
   const toast = element(
     'div',
     '',
@@ -149,6 +168,20 @@ function onRecord(record: HostRecord): void {
   window.setTimeout(() => (ui.toast.style.display = 'none'), 1500);
 }
 
+/**
+ * The column tabs, as a block template's page script makes them work: a tap marks the tab current and
+ * reloads the blocks that depend on the tabs' block with that column's values.
+ */
+function bindTabs(): void {
+  document.addEventListener('click', (event) => {
+    const tab = (event.target as Element | null)?.closest?.('#block_2 .tabs span[_values]');
+    if (!tab || tab.classList.contains('on')) return;
+    for (const other of Array.from(tab.parentElement?.children ?? [])) other.classList.remove('on');
+    tab.classList.add('on');
+    window.pageLocalReLoadData?.('2', tab.getAttribute('_values') ?? '');
+  });
+}
+
 function start(): void {
   // A host's web view lays the page out at its design width and scales it to the screen.
   if (window.innerWidth < DESIGN_WIDTH) {
@@ -164,6 +197,7 @@ function start(): void {
     });
   }
   ui = buildControls();
+  bindTabs();
   host.subscribe(onRecord);
   window.addEventListener('scroll', () => {
     const atEnd = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 40;

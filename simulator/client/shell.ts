@@ -1,20 +1,38 @@
 /**
- * The simulator's shell: frames one page, hands the emulated host inside the frame its options, and
- * shows the host's log with controls to answer, withhold and push.
+ * The simulator's shell: frames one page, hands the emulated host inside the frame its options (host
+ * kind, bridge, answer rules), sets what the page's placeholders are filled with, and shows the
+ * host's log with controls to answer, withhold and push.
  */
-import type { AnswerRule, EmulatedHost, EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+import type {
+  AnswerRule,
+  EmulatedHost,
+  EmulatedHostOptions,
+  HostKind,
+  HostRecord,
+} from '../../src/host/emulated-host';
 import type { SimulatorShell } from '../../src/host/emulated-host-entry';
-import { BRIDGE_GLOBAL_CALLBACKS } from '../../src/host/contract';
-import { OPERATIONS } from '../../src/host/contract';
-import { parseHostText, safeStringify } from '../../src/common/json';
+import {
+  BRIDGE_GLOBAL_CALLBACKS,
+  KX_GLOBAL_CALLBACKS,
+  NEWS_METHODS,
+  OPERATIONS,
+} from '../../src/host/contract';
+import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
+import { safeStringify } from '../../src/common/json';
+import { isRecord } from '../../src/common/record';
 
 const STORE_KEY = 'simulator.hostOptions';
+const ARTICLE_KEY = 'simulator.article';
+const NIGHT_KEY = 'simulator.night';
+/** Longest payload or answer a log row shows; a tap on the row shows the whole. */
+const CELL_TEXT = 80;
 
 const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => document.getElementById(id) as T;
 
 function loadOptions(): EmulatedHostOptions {
   try {
-    return JSON.parse(sessionStorage.getItem(STORE_KEY) ?? '{}') as EmulatedHostOptions;
+    const stored: unknown = JSON.parse(sessionStorage.getItem(STORE_KEY) ?? '{}');
+    return isRecord(stored) ? (stored as EmulatedHostOptions) : {};
   } catch {
     return {};
   }
@@ -23,6 +41,7 @@ function loadOptions(): EmulatedHostOptions {
 const options: EmulatedHostOptions = loadOptions();
 let host: EmulatedHost | null = null;
 let frameWindow: Window | null = null;
+const shown = new Map<number, HostRecord>();
 
 function saveOptions(): void {
   sessionStorage.setItem(STORE_KEY, JSON.stringify(options));
@@ -30,43 +49,110 @@ function saveOptions(): void {
 
 /** A text typed into a control: JSON when it parses, the text itself otherwise, nothing when empty. */
 function typedValue(text: string): unknown {
-  return text.trim() === '' ? undefined : parseHostText(text.trim());
-}
-
-function cell(row: HTMLTableRowElement, text: string, className?: string): HTMLTableCellElement {
-  const td = row.insertCell();
-  td.textContent = text;
-  if (className) td.className = className;
-  return td;
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return trimmed;
+  }
 }
 
 function show(value: unknown): string {
   return value === undefined ? '' : typeof value === 'string' ? value : safeStringify(value);
 }
 
+function shorten(text: string): string {
+  const line = text.replace(/\s+/g, ' ');
+  return line.length > CELL_TEXT ? `${line.slice(0, CELL_TEXT - 1)}…` : line;
+}
+
+function cell(row: HTMLTableRowElement, text: string, className?: string): void {
+  const td = row.insertCell();
+  td.textContent = shorten(text);
+  if (text.length > CELL_TEXT) td.title = 'tap the row for the whole text';
+  if (className) td.className = className;
+}
+
+// ---- log ---------------------------------------------------------------------------------------
+
+function matchesFilter(record: HostRecord): boolean {
+  const kind = $<HTMLSelectElement>('log-kind').value;
+  const name = $('log-name').value.trim().toLowerCase();
+  if (kind && `${record.channel}/${record.kind}` !== kind && record.channel !== kind) return false;
+  return !name || record.name.toLowerCase().includes(name);
+}
+
+function addFilterOption(record: HostRecord): void {
+  const select = $<HTMLSelectElement>('log-kind');
+  for (const value of [record.channel, `${record.channel}/${record.kind}`]) {
+    if (!Array.from(select.options).some((o) => o.value === value)) select.add(new Option(value, value));
+  }
+}
+
+function showDetail(record: HostRecord): void {
+  const detail = $<HTMLPreElement>('log-detail');
+  detail.hidden = false;
+  detail.textContent = [
+    `#${record.id} ${record.channel} ${record.kind} ${record.name} (${record.state}, at ${record.at} ms)`,
+    record.raw !== undefined ? `as written: ${record.raw}` : '',
+    `payload: ${show(record.payload)}`,
+    `answer: ${record.error ?? show(record.answer)}`,
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
 function renderRecord(record: HostRecord): void {
+  shown.set(record.id, record);
+  addFilterOption(record);
   const id = `log-${record.id}`;
   const old = document.getElementById(id);
   const row = document.createElement('tr');
   row.id = id;
   row.className = record.state;
+  row.hidden = !matchesFilter(record);
   cell(row, String(record.id));
   cell(row, String(record.at));
+  cell(row, record.channel);
   cell(row, record.kind);
   cell(row, record.name);
   cell(row, show(record.payload), 'payload');
   cell(row, record.error ?? show(record.answer), 'answer');
-  const state = cell(row, record.state);
-  if (record.state === 'pending' && record.kind === 'call') {
+  const state = row.insertCell();
+  state.textContent = record.state;
+  if (record.state === 'pending' && (record.kind === 'call' || record.kind === 'command')) {
     const button = document.createElement('button');
     button.textContent = 'answer';
-    button.addEventListener('click', () =>
-      host?.answer(record.id, typedValue($('answer-value').value) as never),
-    );
+    button.addEventListener('click', (event) => {
+      event.stopPropagation();
+      host?.answer(record.id, typedValue($('answer-value').value) as never);
+    });
     state.appendChild(button);
   }
+  row.addEventListener('click', () => showDetail(record));
+  const scroller = $('log-scroll');
+  const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 8;
   if (old) old.replaceWith(row);
   else $('log').appendChild(row);
+  // Keep the newest rows in view, unless the reader has scrolled up to read older ones.
+  if (atEnd && !old) scroller.scrollTop = scroller.scrollHeight;
+}
+
+function refilter(): void {
+  for (const record of shown.values()) {
+    const row = document.getElementById(`log-${record.id}`);
+    if (row) row.hidden = !matchesFilter(record);
+  }
+}
+
+// ---- answer rules ------------------------------------------------------------------------------
+
+function describeRule(rule: AnswerRule): string {
+  if (rule.silent || rule.mode === 'never') return 'never answer';
+  if (rule.error !== undefined) return `fail with "${rule.error}"`;
+  if (rule.empty) return `the empty text, ${rule.mode ?? 'later'}`;
+  return `${rule.mode ?? 'later'} with ${rule.value !== undefined ? show(rule.value) : 'sample data'}`;
 }
 
 function renderRules(): void {
@@ -74,10 +160,7 @@ function renderRules(): void {
   list.textContent = '';
   for (const [name, rule] of Object.entries(options.answers ?? {})) {
     const item = document.createElement('li');
-    item.textContent =
-      `${name}: ${rule.silent ? 'never answer' : (rule.mode ?? 'later')}` +
-      (rule.value !== undefined ? ` with ${show(rule.value)}` : ' with sample data') +
-      ' ';
+    item.textContent = `${name}: ${describeRule(rule)} `;
     const remove = document.createElement('button');
     remove.textContent = 'remove';
     remove.addEventListener('click', () => {
@@ -91,15 +174,55 @@ function renderRules(): void {
   }
 }
 
-function fillSelect(id: string, names: readonly string[]): void {
+function ruleFromControls(): AnswerRule {
+  const mode = $<HTMLSelectElement>('rule-mode').value;
+  const text = $<HTMLTextAreaElement>('rule-value').value;
+  const delayMs = Number($('rule-delay').value) || 0;
+  if (mode === 'never') return { mode: 'never' };
+  if (mode === 'error') return { error: text.trim() || 'the host failed' };
+  if (mode === 'empty') return { empty: true, mode: 'sync' };
+  const rule: AnswerRule = { mode: (mode || undefined) as AnswerRule['mode'], delayMs };
+  const value = typedValue(text);
+  if (value !== undefined) rule.value = value as never;
+  return rule;
+}
+
+// ---- frame -------------------------------------------------------------------------------------
+
+function fillSelect(id: string, names: Iterable<string>): void {
   const select = $<HTMLSelectElement>(id);
   for (const name of names) select.add(new Option(name, name));
 }
 
-function loadFrame(): void {
+/** Sends the placeholder values to the simulator, which fills them in when the page loads. */
+async function sendPlaceholders(): Promise<void> {
+  const article = typedValue(sessionStorage.getItem(ARTICLE_KEY) ?? '');
+  const body = {
+    night: sessionStorage.getItem(NIGHT_KEY) === 'on',
+    article: isRecord(article) ? article : null,
+  };
+  try {
+    const res = await fetch('/__sim/placeholders', { method: 'POST', body: JSON.stringify(body) });
+    if (!res.ok) console.warn('simulator: placeholder values refused:', await res.text());
+  } catch (error) {
+    console.warn('simulator: placeholder values not sent:', error);
+  }
+}
+
+function clearPageControls(): HTMLElement {
+  const controls = $('page-controls');
+  for (const child of Array.from(controls.children)) if (child.tagName !== 'LEGEND') child.remove();
+  return controls;
+}
+
+async function loadFrame(): Promise<void> {
   const page = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
-  $('page-address').textContent = page;
+  $('page-address').textContent = `${page} · ${options.kind ?? 'message bridge only'}`;
   $('log').textContent = '';
+  shown.clear();
+  $('log-detail').hidden = true;
+  clearPageControls().hidden = true;
+  await sendPlaceholders();
   $<HTMLIFrameElement>('app-frame').src = `/app/${page.replace(/^\/+/, '')}`;
 }
 
@@ -111,10 +234,18 @@ const shell: SimulatorShell = {
     for (const record of attached.records) renderRecord(record);
     attached.subscribe((record) => renderRecord(record));
   },
+  pageControls() {
+    // A page that reloads itself builds its controls again.
+    const controls = clearPageControls();
+    controls.hidden = false;
+    return controls;
+  },
 };
 window.__simulatorShell = shell;
 
 function bindControls(): void {
+  $<HTMLSelectElement>('host-kind').value = options.kind ?? '';
+  $<HTMLSelectElement>('bridge-library').value = options.library ?? 'event';
   const arrival = options.bridge ?? 'now';
   for (const radio of Array.from(document.querySelectorAll<HTMLInputElement>('input[name=arrival]'))) {
     radio.checked = radio.value === arrival;
@@ -122,28 +253,31 @@ function bindControls(): void {
   $('late-ms').value = String(options.lateMs ?? 1500);
   $('offer-init').checked = options.offerInit !== false;
   $('text-answers').checked = options.textAnswers === true;
-  fillSelect('rule-handler', Object.keys(OPERATIONS));
-  fillSelect('push-name', BRIDGE_GLOBAL_CALLBACKS);
+  $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
+  $<HTMLTextAreaElement>('article').value = sessionStorage.getItem(ARTICLE_KEY) ?? '';
+  fillSelect(
+    'rule-handler',
+    new Set([...Object.keys(OPERATIONS), ...NEWS_METHODS, ...Object.keys(FALLBACK_ROUTES)]),
+  );
+  fillSelect('push-name', new Set([...BRIDGE_GLOBAL_CALLBACKS, ...KX_GLOBAL_CALLBACKS]));
 
   $('reload').addEventListener('click', () => {
     const checked = document.querySelector<HTMLInputElement>('input[name=arrival]:checked');
+    options.kind = ($<HTMLSelectElement>('host-kind').value || undefined) as HostKind | undefined;
+    options.library = $<HTMLSelectElement>('bridge-library').value as EmulatedHostOptions['library'];
     options.bridge = (checked?.value ?? 'now') as EmulatedHostOptions['bridge'];
     options.lateMs = Number($('late-ms').value) || 0;
     options.offerInit = $('offer-init').checked;
     options.textAnswers = $('text-answers').checked;
+    sessionStorage.setItem(NIGHT_KEY, $('night').checked ? 'on' : 'off');
+    sessionStorage.setItem(ARTICLE_KEY, $<HTMLTextAreaElement>('article').value);
     saveOptions();
-    loadFrame();
+    void loadFrame();
   });
   $('install-now').addEventListener('click', () => host?.installBridge());
   $('rule-apply').addEventListener('click', () => {
     const name = $<HTMLSelectElement>('rule-handler').value;
-    const mode = $<HTMLSelectElement>('rule-mode').value;
-    const rule: AnswerRule =
-      mode === 'silent'
-        ? { silent: true }
-        : { mode: (mode || undefined) as AnswerRule['mode'], delayMs: Number($('rule-delay').value) || 0 };
-    const value = typedValue($<HTMLTextAreaElement>('rule-value').value);
-    if (value !== undefined) rule.value = value as never;
+    const rule = ruleFromControls();
     options.answers = { ...options.answers, [name]: rule };
     host?.setRule(name, rule);
     saveOptions();
@@ -167,11 +301,15 @@ function bindControls(): void {
   });
   $('clear-log').addEventListener('click', () => {
     $('log').textContent = '';
+    shown.clear();
+    $('log-detail').hidden = true;
   });
+  $('log-kind').addEventListener('change', refilter);
+  $('log-name').addEventListener('input', refilter);
   renderRules();
 }
 
 bindControls();
-loadFrame();
+void loadFrame();
 // The frame's window, for console use: `__simulatorFrame.Varnek` and the like.
 Object.defineProperty(window, '__simulatorFrame', { get: () => frameWindow });

@@ -4,6 +4,8 @@ import { EmulatedHost, type EmulatedHostOptions } from './emulated-host';
 export interface SimulatorShell {
   hostOptions(): EmulatedHostOptions;
   attach(host: EmulatedHost, win: Window): void;
+  /** A place beside the phone frame for the framed page's own host controls. */
+  pageControls(): HTMLElement;
 }
 
 declare global {

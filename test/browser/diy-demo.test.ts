@@ -31,20 +31,29 @@ describe('configurable page demo', () => {
       .poll(() => frame.locator('#block_1 .swiper-slide-active p').textContent())
       .toBe('西湖音乐节周末开幕');
 
-    await frame.getByRole('button', { name: 'pageLoadMoreData' }).click();
+    await page.getByRole('button', { name: 'pageLoadMoreData' }).click();
     await expect.poll(() => items.count()).toBe(20);
     expect(await items.last().textContent()).toContain('20.');
 
-    await frame.locator('#demo-dynamic-values').fill('column_id:3;column_name:科技');
-    await frame.getByRole('button', { name: 'pageLocalReLoadData' }).click();
-    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('科技');
+    // a tap on a column tab makes it current and reloads the block that depends on the tabs
+    await frame.locator('#block_2 .tabs span', { hasText: '体育' }).click();
+    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('体育');
+    expect(await frame.locator('#block_2 .tabs span.on').allTextContents()).toEqual(['体育']);
 
-    await frame.getByRole('button', { name: 'reopen page' }).click();
+    await page.locator('#demo-dynamic-values').fill('column_id:3;column_name:科技');
+    await page.getByRole('button', { name: 'pageLocalReLoadData' }).click();
+    await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('科技');
+    // the host's controls sit beside the phone, not over the page
+    const phone = await page.locator('#app-frame').boundingBox();
+    const controls = await page.locator('#page-controls').boundingBox();
+    expect(controls!.y).toBeGreaterThanOrEqual(phone!.y + phone!.height);
+
+    await page.getByRole('button', { name: 'reopen page' }).click();
     await expect.poll(() => items.count()).toBe(10);
     expect(await frame.locator('#block_1 .swiper-slide').count()).toBe(4);
     await expect.poll(() => frame.locator('#block_4 h3').textContent()).toBe('要闻');
 
-    await frame.getByRole('button', { name: 'removeLocalStorage' }).click();
+    await page.getByRole('button', { name: 'removeLocalStorage' }).click();
     expect(await frame.locator('body').evaluate(() => localStorage.length)).toBe(0);
     expect(problems).toEqual([]);
     await context.close();

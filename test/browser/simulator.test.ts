@@ -7,7 +7,7 @@ const simulator = useSimulator();
 
 const logRows = (page: Page) =>
   page.$$eval('#log tr', (rows: HTMLTableRowElement[]) =>
-    rows.map((r) => Array.from(r.cells, (c) => c.textContent ?? '').slice(2)),
+    rows.map((r) => Array.from(r.cells, (c) => c.textContent ?? '').slice(3)),
   );
 
 async function openPlayground(): Promise<{ page: Page; frame: FrameLocator; close(): Promise<void> }> {
@@ -82,6 +82,56 @@ describe('host simulator', () => {
     await expect
       .poll(() => frame.locator('#results').textContent())
       .toContain('getSystemInfo → {"deviceInfo"');
+    await close();
+  });
+
+  it('runs a page under the host kind picked in the shell, with a one-line log that filters and expands', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=__sim%2Fhost-channels.html`);
+    await page.selectOption('#host-kind', 'android');
+    await page.check('#night');
+    await page.click('#reload');
+    const frame = page.frameLocator('#app-frame');
+    await expect.poll(() => frame.locator('#channels').textContent()).toContain('android object: yes');
+    expect(await frame.locator('body').getAttribute('class')).toBe('nightStyle');
+    await frame.locator('#ask-user').click();
+    await frame.locator('#news-title').click();
+    await frame.locator('#go-command').click();
+
+    // a long answer stays on one line, shortened; a tap on its row shows the whole
+    const userRow = page.locator('#log tr', { hasText: 'getUserInfo' }).first();
+    await userRow.waitFor();
+    const answerCell = userRow.locator('td.answer');
+    expect((await answerCell.textContent())!.endsWith('…')).toBe(true);
+    const box = await userRow.boundingBox();
+    expect(box!.height).toBeLessThan(30);
+    await userRow.click();
+    await expect.poll(() => page.locator('#log-detail').textContent()).toContain('"username":"示例用户"');
+
+    // filters by channel and by name
+    const visible = () =>
+      page.$$eval('#log tr:not([hidden])', (rows: HTMLTableRowElement[]) =>
+        rows.map((r) => `${r.cells[2].textContent} ${r.cells[4].textContent}`),
+      );
+    await page.selectOption('#log-kind', 'news');
+    expect(await visible()).toEqual(['news getTitle']);
+    await page.selectOption('#log-kind', '');
+    await page.fill('#log-name', 'command');
+    expect(await visible()).toEqual(['navigation command']);
+    await context.close();
+  });
+
+  it('keeps the newest log rows in view', async () => {
+    const { page, frame, close } = await openPlayground();
+    for (let i = 0; i < 40; i += 1) await op(frame, 'goBack');
+    await expect.poll(() => page.locator('#log tr').count()).toBeGreaterThan(40);
+    const inView = await page.$eval('#log-scroll', (el) => {
+      const last = el.querySelector('tbody tr:last-child')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return last.bottom <= box.bottom + 1 && el.scrollTop > 0;
+    });
+    expect(inView).toBe(true);
     await close();
   });
 });

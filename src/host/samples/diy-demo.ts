@@ -60,7 +60,7 @@ function slides(): Json {
 
 function columns(): Json {
   return {
-    columns: DEMO_COLUMNS.map((c, i) => ({ ...c, current: i === 0 })),
+    columns: DEMO_COLUMNS.map((c, i) => ({ ...c, current: i === 0, values: columnValues(c) })),
     dynamic: columnValues(DEMO_COLUMNS[0]),
   };
 }
