@@ -18,6 +18,7 @@ import {
   type ScriptFile,
 } from './layout';
 import { loadSettings, projectRoot } from './settings';
+import { VUE_DEFINES, vuePlugin } from './vue-plugin';
 
 export const distDir = join(projectRoot, 'dist');
 export const simBuildDir = join(projectRoot, 'build', 'sim');
@@ -33,6 +34,7 @@ const common: BuildOptions = {
   // Handlebars' compiler loads source-map only to map precompiled templates, which pages never need;
   // pictures named in style sheets ship from assets/ as they stand.
   external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg'],
+  plugins: [vuePlugin()],
 };
 
 async function bundleScripts(files: ScriptFile[], outDir: string, define: Record<string, string>) {
@@ -79,7 +81,7 @@ export function checkBudgets(dir = distDir, budgets: Budget[] = BUDGETS): string
 export async function buildAll(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
-  const define = { __SETTINGS__: JSON.stringify(settings) };
+  const define = { ...VUE_DEFINES, __SETTINGS__: JSON.stringify(settings) };
   rmSync(distDir, { recursive: true, force: true });
   rmSync(simBuildDir, { recursive: true, force: true });
   mkdirSync(distDir, { recursive: true });

@@ -7,6 +7,7 @@ import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
+import { MOCK_PREFIX, handleMock } from './mock-servers';
 import { loadSettings, projectRoot } from '../scripts/settings';
 
 const distDir = join(projectRoot, 'dist');
@@ -94,6 +95,10 @@ export function createSimulatorServer(): Server {
     const url = new URL(req.url ?? '/', 'http://simulator');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (url.pathname.startsWith(MOCK_PREFIX)) {
+      handleMock(req, res, url);
       return;
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {
