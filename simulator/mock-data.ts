@@ -125,12 +125,14 @@ const APP_COUNTS: Record<number, number> = { 2: 17, 9: 0, 8: 11, 5: 3, 6: 8 };
 export function subApps(base: string, sortId: number) {
   const count = APP_COUNTS[sortId] ?? 4 + (sortId % 6);
   return Array.from({ length: count }, (_, i) => {
-    const outside = i % 5 === 2;
+    // every fifth app from the third on is an outside site (its flag as a number or as text); the
+    // fifth ones are marked outside without an address, the fourth ones carry an unused address
+    const kind = i % 5;
     return {
       name: APP_NAMES[(i + sortId) % APP_NAMES.length],
       indexpic: { host: `${base}/mock/pictures/`, filename: `apps/a${sortId}-${i}.svg` },
-      is_outlink: outside ? (i % 2 ? '1' : 1) : 0,
-      mcrosite_url: outside ? `https://example.org/site/${sortId}/${i}` : '',
+      is_outlink: kind === 2 ? (i % 2 ? '1' : 1) : kind === 4 ? 1 : 0,
+      mcrosite_url: kind === 2 || kind === 3 ? `https://example.org/site/${sortId}/${i}` : '',
       app_uuid: `subapp-${sortId}-${i}`,
     };
   });
