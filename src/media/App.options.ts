@@ -138,9 +138,10 @@ export default defineComponent({
             else if (items) {
               if (!this.hasNews) this.newsData = { type: 'news', indexPic: '', childs: [] };
               (this.newsData.childs as NewsItem[]).push(...items);
+              // ending the pull-up only once the list grew keeps a held drag from asking again
+              this.scroll?.finishPullUp();
             }
           }
-          this.scroll?.finishPullUp();
           this.refreshScroll();
         },
         'more request',
