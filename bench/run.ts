@@ -8,6 +8,7 @@ import { BUDGETS } from '../scripts/layout';
 import { projectRoot } from '../scripts/settings';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
+import { benchMedia } from './media';
 import { pageWeights } from './weights';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -55,6 +56,17 @@ async function main(): Promise<void> {
     );
     console.log(
       `  whole call          1st ${ms(more.first.total).padStart(10)}   ${calls}th ${ms(more.last.total).padStart(10)}`,
+    );
+
+    console.log(
+      `\nMedia page, mock content server on loopback (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    );
+    const media = await benchMedia(browser, RUNS);
+    console.log(`  version answer to both sections rendered  ${ms(media.startMs).padStart(11)}`);
+    const appendRatio = media.tenthAppendMs / media.firstAppendMs;
+    console.log(
+      `  appending page 1 ${ms(media.firstAppendMs).padStart(10)}   page 10 ${ms(media.tenthAppendMs).padStart(10)}` +
+        `   10th/1st ratio ${appendRatio.toFixed(2)} (target ≤ 2): ${verdict(appendRatio <= 2)}`,
     );
   } finally {
     await browser.close();

@@ -29,6 +29,7 @@ import {
 } from './layout';
 import { loadSettings, projectRoot } from './settings';
 import { distDir, mapsDir, simBuildDir } from './paths';
+import { VUE_DEFINES, vuePlugin } from './vue-plugin';
 
 export { distDir, simBuildDir };
 
@@ -45,6 +46,7 @@ const common: BuildOptions = {
   // Handlebars' compiler loads source-map only to map precompiled templates, which pages never need;
   // pictures named in style sheets ship from assets/ as they stand.
   external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg'],
+  plugins: [vuePlugin()],
 };
 
 async function bundleScripts(files: ScriptFile[], outDir: string, define: Record<string, string>) {
@@ -115,7 +117,7 @@ export function checkBudgets(dir = distDir, budgets: Budget[] = BUDGETS): string
 export async function buildAll(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
-  const define = { __SETTINGS__: JSON.stringify(settings) };
+  const define = { ...VUE_DEFINES, __SETTINGS__: JSON.stringify(settings) };
   rmSync(distDir, { recursive: true, force: true });
   rmSync(simBuildDir, { recursive: true, force: true });
   rmSync(mapsDir, { recursive: true, force: true });

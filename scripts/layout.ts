@@ -46,10 +46,18 @@ export const SCRIPTS: ScriptFile[] = [
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
   { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts' },
+  { out: 'media/index.js', entry: 'src/media/entry.ts' },
+  { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
+  { out: 'fusionSingle/outlinkIndex.js', entry: 'src/portal/entries/fusion-single.ts' },
 ];
 
 /** Bundled style sheets. */
-export const STYLES: StyleFile[] = [{ out: 'DIY/DIYSystemResources/base.css', entry: 'styles/diy/base.css' }];
+export const STYLES: StyleFile[] = [
+  { out: 'DIY/DIYSystemResources/base.css', entry: 'styles/diy/base.css' },
+  { out: 'media/index.css', entry: 'styles/media/index.css' },
+  { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
+  { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
+];
 
 /**
  * Folders copied as they stand: `pages/` holds the HTML pages and `assets/` pictures and data files,
@@ -73,6 +81,19 @@ export const CONFIGURABLE_PAGE_RUNTIME = [
   'DIY/DIYSystemResources/base.js',
 ];
 
+/** What the media page loads. */
+export const MEDIA_PAGE = ['media/index.css', BRIDGE_SCRIPTS.media, 'media/index.js'];
+
+/** What each portal page loads. */
+export const PORTAL_PAGES = {
+  fusion: ['fusion/outlinkIndex.css', BRIDGE_SCRIPTS.portal, 'fusion/outlinkIndex.js'],
+  fusionSingle: [
+    'fusionSingle/outlinkIndex.css',
+    BRIDGE_SCRIPTS.portalSingle,
+    'fusionSingle/outlinkIndex.js',
+  ],
+};
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -83,4 +104,7 @@ export interface Budget {
 export const BUDGETS: Budget[] = [
   ...Object.values(PRINT_SCRIPTS).map((file) => ({ name: file, files: [file], maxBytes: 2048 })),
   { name: 'configurable-page runtime', files: CONFIGURABLE_PAGE_RUNTIME, maxBytes: 45 * 1024 },
+  { name: 'media page', files: MEDIA_PAGE, maxBytes: 50 * 1024 },
+  { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
+  { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
 ];

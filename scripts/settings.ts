@@ -2,12 +2,53 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
+/** Base addresses of the servers the media page and the portal reach (no trailing "/"). */
+export interface ServerSettings {
+  /** Content API server: the media page's requests and the first portal variant's subscriptions. */
+  contentApi: string;
+  /** Subscription API server of the second portal variant. */
+  subscriptionApi: string;
+  /** WeChat login page's base; the page itself is `/my.php` under it. */
+  wechatLogin: string;
+  /** Single-sign-on site; its root is the login page outside WeChat. */
+  singleSignOn: string;
+}
+
 /** Settings of the deployment; every value has a default that points at the simulator. */
 export interface Settings {
   simulator: { host: string; port: number };
+  servers: ServerSettings;
+  /** The media page's application id (18 lowercase letters and digits) and key (32 lowercase hex). */
+  media: { appid: string; appkey: string; site_id: number; column_id: number };
+  /** The first portal variant's application key (32 letters and digits) and number (two digits). */
+  portal: { appkey: string; appid: string };
+  /** Binding that the WeChat login page is asked for. */
+  login: { bind_id: number };
 }
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Sample values of the described forms; a deployment sets its own in its settings file. */
+const SAMPLE_IDS = {
+  media: {
+    appid: 'sampleappid0000001',
+    appkey: '0123456789abcdef0123456789abcdef',
+    site_id: 1,
+    column_id: 4272,
+  },
+  portal: { appkey: 'SampleAppKeyForThePortal00000001', appid: '07' },
+  login: { bind_id: 582 },
+};
+
+/** Addresses of the simulator's mock servers at `base` (its own address). */
+export function mockServerAddresses(base: string): ServerSettings {
+  return {
+    contentApi: `${base}/mock/content`,
+    subscriptionApi: `${base}/mock/subscription`,
+    wechatLogin: `${base}/mock/wechat`,
+    singleSignOn: `${base}/mock/sso`,
+  };
+}
 
 /** Reads `settings.json` (or the file named by SETTINGS_FILE) from the project root. */
 export function loadSettings(
@@ -16,5 +57,15 @@ export function loadSettings(
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Partial<Settings>;
   const simulator = { host: '127.0.0.1', port: 8090, ...raw.simulator };
   if (process.env.SIM_PORT) simulator.port = Number(process.env.SIM_PORT);
-  return { ...raw, simulator } as Settings;
+  const servers = { ...mockServerAddresses(`http://${simulator.host}:${simulator.port}`), ...raw.servers };
+  for (const key of Object.keys(servers) as (keyof ServerSettings)[])
+    servers[key] = servers[key].replace(/\/+$/, '');
+  return {
+    ...raw,
+    simulator,
+    servers,
+    media: { ...SAMPLE_IDS.media, ...raw.media },
+    portal: { ...SAMPLE_IDS.portal, ...raw.portal },
+    login: { ...SAMPLE_IDS.login, ...raw.login },
+  };
 }

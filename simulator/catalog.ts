@@ -25,4 +25,22 @@ export const CATALOG: CatalogEntry[] = [
       'A sample configurable page: a slider, column tabs with a block that depends on them, and a load-more list, fed by sample block data through pageGetData; controls call pageInit, pageLoadMoreData, pageLocalReLoadData and removeLocalStorage.',
     page: '__sim/diy-demo.html',
   },
+  {
+    title: 'Media page',
+    description:
+      'The column grid and the two-column news list from the mock content API server; drag down to refresh and up to page (mouse or touch). Switch the mock servers to fail at /mock/faults?overview=status500 (or text, notList, slow; more=…; reset).',
+    page: 'media/index.html',
+  },
+  {
+    title: 'Province portal (ten regions)',
+    description:
+      'The first portal map: tap a region marker to load its sub-apps, in slides of eight, from the mock content API server; tap a sub-app to open it (linkToSubApp in the log).',
+    page: 'fusion/outlinkIndex.html',
+  },
+  {
+    title: 'Province portal (twelve regions)',
+    description:
+      'The second portal map: sub-apps in one row from the mock subscription API server, asked for with the appkey and appid of the host answer to getSystemInfo.',
+    page: 'fusionSingle/outlinkIndex.html',
+  },
 ];

@@ -12,6 +12,7 @@ import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
 import { escapeHtml } from '../src/common/markup';
 import { substitutePlaceholders } from '../src/host/emulated/placeholders';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
+import { MOCK_PREFIX, handleMock } from './mock-servers';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
@@ -163,6 +164,10 @@ export function createSimulatorServer(): SimulatorServer {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    if (url.pathname.startsWith(MOCK_PREFIX)) {
+      handleMock(req, res, url);
       return;
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {

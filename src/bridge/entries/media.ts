@@ -1,4 +1,6 @@
 import { installVarnek } from '../varnek';
 import { VARIANTS } from '../variants';
+import { runLoginCheck } from '../../login/entry';
 
 installVarnek(VARIANTS.media);
+runLoginCheck();

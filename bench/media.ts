@@ -1,0 +1,120 @@
+/**
+ * Media page benchmarks, against the simulator's mock content server on loopback: the time from the
+ * host's version answer to both sections rendered, and the time of appending the 1st and the 10th
+ * page of news items (from the more answer's arrival to the items in the document).
+ */
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { createSimulatorServer, listen } from '../simulator/server';
+import { loadSettings, projectRoot } from '../scripts/settings';
+import { newsItem } from '../simulator/mock-data';
+import { CPU_THROTTLING, median } from './browser';
+
+const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).href;
+
+/** Page-side probes: the version answer's time, each more answer's arrival, and item counts over time. */
+const PROBES = `(() => {
+  const bench = (window.__bench = { appends: [] });
+  window.emulatedHost.subscribe((record) => {
+    if (record.name === 'getSystemInfo' && record.state === 'answered' && !bench.answered) bench.answered = performance.now();
+  });
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    if (String(url).includes('/contents.php'))
+      this.addEventListener('readystatechange', () => { if (this.readyState === 4) bench.moreArrived = performance.now(); });
+    return open.apply(this, arguments);
+  };
+  new MutationObserver(() => {
+    const items = document.querySelectorAll('.news-item').length;
+    if (!bench.rendered && items && document.querySelector('.column-entry')) bench.rendered = performance.now();
+    if (bench.lastItems !== undefined && items > bench.lastItems && bench.moreArrived)
+      bench.appends.push(performance.now() - bench.moreArrived);
+    bench.lastItems = items;
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function openMedia(browser: Browser, simBase: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const { servers } = loadSettings();
+  const origin = new URL(servers.contentApi).origin;
+  await context.route(`${origin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.endsWith('/contents.php')) {
+      // pages beyond the sample list, so that any number of pull-ups append ten items
+      const offset = Number(url.searchParams.get('offset'));
+      const items = Array.from({ length: 10 }, (_, i) => newsItem(simBase, offset + i));
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(items),
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
+      return;
+    }
+    const response = await route.fetch({ url: simBase + url.pathname + url.search });
+    await route.fulfill({ response });
+  });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: `window.__EMULATED_HOST__ = ${JSON.stringify({ answers: { getSystemInfo: { mode: 'sync' } } })};`,
+  });
+  await page.addInitScript({ path: join(projectRoot, 'build', 'sim', 'emulated-host.js') });
+  await page.addInitScript({ content: PROBES });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await page.goto(PAGE);
+  return { page, close: () => context.close() };
+}
+
+const read = (page: Page, field: string) =>
+  page.evaluate((f) => (window as unknown as { __bench: Record<string, unknown> }).__bench[f], field);
+
+async function pullUp(page: Page, appended: number): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    if (((await read(page, 'appends')) as number[]).length > appended) return;
+    await page.mouse.move(187, 600);
+    await page.mouse.down();
+    await page.mouse.move(187, 100, { steps: 12 });
+    await page.waitForTimeout(350);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`pull-up ${appended + 1} appended nothing`);
+}
+
+export interface MediaBench {
+  startMs: number;
+  firstAppendMs: number;
+  tenthAppendMs: number;
+}
+
+export async function benchMedia(browser: Browser, runs: number): Promise<MediaBench> {
+  const server = createSimulatorServer();
+  const simBase = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
+  const starts: number[] = [];
+  const firsts: number[] = [];
+  const tenths: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const { page, close } = await openMedia(browser, simBase);
+      try {
+        await page.waitForFunction(
+          () => (window as unknown as { __bench: { rendered?: number } }).__bench.rendered,
+          null,
+          { timeout: 20000 },
+        );
+        starts.push(((await read(page, 'rendered')) as number) - ((await read(page, 'answered')) as number));
+        for (let n = 0; n < 10; n++) await pullUp(page, n);
+        const appends = (await read(page, 'appends')) as number[];
+        firsts.push(appends[0]);
+        tenths.push(appends[9]);
+      } finally {
+        await close();
+      }
+    }
+  } finally {
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+  return { startMs: median(starts), firstAppendMs: median(firsts), tenthAppendMs: median(tenths) };
+}

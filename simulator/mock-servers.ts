@@ -1,0 +1,121 @@
+/**
+ * Mock content servers of the simulator and the browser tests, under /mock/: the content API server
+ * (the media page's overview and more requests, the first portal's subscriptions), the subscription
+ * API server (the second portal's), stand-ins of the WeChat login page and the single-sign-on site,
+ * and generated pictures. Each API can be switched to fail: status 500, a text that is not JSON, an
+ * answer that is not a list, or a slow answer; `/mock/faults?overview=status500` sets it over HTTP.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { moreAnswer, overviewAnswer, subApps } from './mock-data';
+
+export const MOCK_PREFIX = '/mock/';
+
+export const MOCK_APIS = {
+  overview: '/mock/content/api/open/kesto/seenews.php',
+  more: '/mock/content/api/v1/contents.php',
+  subscribe: '/mock/content/api/open/kesto/subscribe/index',
+  subscribeSingle: '/mock/subscription/api/open/marvo/subscribe/index',
+} as const;
+export type MockApi = keyof typeof MOCK_APIS;
+
+export type MockFault = 'none' | 'status500' | 'text' | 'notList' | 'slow';
+export const MOCK_FAULTS: MockFault[] = ['none', 'status500', 'text', 'notList', 'slow'];
+
+const faults: Partial<Record<MockApi, MockFault>> = {};
+let slowMs = 1500;
+
+/** Switches one API to a fault ('none' restores it); `delayMs` sets how slow 'slow' is. */
+export function setMockFault(api: MockApi, fault: MockFault, delayMs?: number): void {
+  faults[api] = fault;
+  if (delayMs !== undefined) slowMs = delayMs;
+}
+
+export function resetMockFaults(): void {
+  for (const api of Object.keys(faults) as MockApi[]) delete faults[api];
+  slowMs = 1500;
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res
+    .writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(value));
+}
+
+function pictureSvg(path: string): string {
+  let hash = 0;
+  for (const c of path) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = hash % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="330" height="194" viewBox="0 0 330 194">' +
+    `<rect width="330" height="194" fill="hsl(${hue},55%,62%)"/>` +
+    `<circle cx="250" cy="60" r="34" fill="hsl(${(hue + 40) % 360},70%,80%)"/>` +
+    `<path d="M0 194 L110 90 L190 160 L240 120 L330 194 Z" fill="hsl(${hue},45%,42%)"/></svg>`
+  );
+}
+
+function loginStub(res: ServerResponse, title: string, url: URL): void {
+  const back = url.searchParams.get('goUrl') ?? url.searchParams.get('referer') ?? '';
+  const escaped = back.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  res
+    .writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' })
+    .end(
+      `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title} (mock)</h1>` +
+        `<p>Return address: <a href="${escaped}">${escaped}</a></p>`,
+    );
+}
+
+/** The answer of one API with its fault applied. */
+function answerApi(res: ServerResponse, api: MockApi, url: URL, body: () => unknown, notList: unknown): void {
+  const fault = faults[api] ?? 'none';
+  const send = () => {
+    if (fault === 'status500') sendJson(res, 500, { error: 'mock server error' });
+    else if (fault === 'text')
+      res
+        .writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' })
+        .end('<html>502 Bad Gateway</html>');
+    else if (fault === 'notList') sendJson(res, 200, notList);
+    else if (!url.searchParams.get('appkey') || !url.searchParams.get('appid'))
+      sendJson(res, 400, { error: 'appkey and appid are required' });
+    else sendJson(res, 200, body());
+  };
+  if (fault === 'slow') setTimeout(send, slowMs);
+  else send();
+}
+
+/** Handles a request under /mock/; the caller routes every such request here. */
+export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const base = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const path = url.pathname;
+  const int = (name: string, fallback: number) => {
+    const value = Number(url.searchParams.get(name));
+    return Number.isFinite(value) && url.searchParams.has(name) ? value : fallback;
+  };
+  if (path === MOCK_APIS.overview) {
+    answerApi(res, 'overview', url, () => overviewAnswer(base), { code: 0, msg: 'not a list' });
+  } else if (path === MOCK_APIS.more) {
+    answerApi(res, 'more', url, () => moreAnswer(base, int('offset', 0), int('count', 10)), { total: 0 });
+  } else if (path === MOCK_APIS.subscribe || path === MOCK_APIS.subscribeSingle) {
+    const api: MockApi = path === MOCK_APIS.subscribe ? 'subscribe' : 'subscribeSingle';
+    answerApi(res, api, url, () => ({ data: subApps(base, int('sort_id', 0)) }), {
+      data: { error: 'not a list' },
+    });
+  } else if (path.startsWith('/mock/pictures/')) {
+    res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' }).end(pictureSvg(path));
+  } else if (path === '/mock/wechat/my.php') {
+    loginStub(res, 'WeChat login', url);
+  } else if (path === '/mock/sso/') {
+    loginStub(res, 'Single sign-on', url);
+  } else if (path === '/mock/faults') {
+    if (url.searchParams.has('reset')) resetMockFaults();
+    for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
+      const fault = url.searchParams.get(api) as MockFault | null;
+      if (fault && MOCK_FAULTS.includes(fault)) setMockFault(api, fault);
+    }
+    if (url.searchParams.has('slowMs')) slowMs = int('slowMs', slowMs);
+    sendJson(res, 200, { faults, slowMs });
+  } else {
+    res.writeHead(404, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(`no mock at ${path}`);
+  }
+}

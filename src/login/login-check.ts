@@ -1,0 +1,78 @@
+/**
+ * The user-agent login check that the portal and media client scripts run right after creating
+ * `Varnek`: inside the host app it asks for the signed-in user's token; inside WeChat a visitor with
+ * no login cookie is sent to the WeChat login page.
+ */
+import type { HostAnswer, VarnekClient } from '../host/contract';
+import { runGuarded } from '../common/guard';
+import {
+  ACCESS_TOKEN_COOKIE,
+  HOST_APP_AGENT,
+  MEMBER_INFO_COOKIE,
+  WECHAT_AGENT,
+  cookieValue,
+  decodeTwice,
+  loginAddress,
+  readMemberRecord,
+  type LoginPages,
+} from './rules';
+
+/** The user record the check keeps; a member cookie's record replaces it. */
+export type LoginUser = Record<string, unknown> & { access_token?: unknown };
+
+/** Page globals of the check. */
+export interface LoginGlobals {
+  access_token: string;
+  gUserInfo: LoginUser;
+  getCookie(name: string): string;
+  pelm_check_user(redirect: boolean): boolean;
+}
+
+type CheckWindow = Window & Partial<LoginGlobals> & { Varnek?: VarnekClient };
+
+function tokenOf(answer: HostAnswer): string {
+  const info =
+    answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer.userInfo : null;
+  const key = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.userTokenKey : null;
+  return typeof key === 'string' || typeof key === 'number' ? String(key) : '';
+}
+
+export function installLoginCheck(pages: LoginPages, win: CheckWindow = window): void {
+  win.getCookie = (name: string) => cookieValue(win.document.cookie, String(name));
+
+  win.pelm_check_user = (redirect: boolean) => {
+    const user = win.gUserInfo ?? {};
+    if (!user.access_token) {
+      const token = win.getCookie!(ACCESS_TOKEN_COOKIE);
+      let current: LoginUser = user;
+      if (token) {
+        const decoded = decodeTwice(token);
+        if (decoded) win.access_token = decoded;
+        const member = win.getCookie!(MEMBER_INFO_COOKIE);
+        const record = member ? readMemberRecord(member) : null;
+        if (record) current = record;
+      }
+      current.access_token = win.access_token || '';
+      win.gUserInfo = current;
+    }
+    if (win.gUserInfo!.access_token) return true;
+    if (redirect) {
+      const inWechat = win.navigator.userAgent.toLowerCase().indexOf(WECHAT_AGENT) >= 0;
+      win.location.href = loginAddress(pages, inWechat, win.location.href);
+    }
+    return false;
+  };
+
+  runGuarded('login check', () => {
+    win.access_token = '';
+    const agent = String(win.navigator.userAgent).toLowerCase();
+    if (agent.indexOf(HOST_APP_AGENT) >= 0 && win.Varnek?.getUserInfo) {
+      win.Varnek.getUserInfo((answer) => {
+        const token = tokenOf(answer as HostAnswer);
+        if (token) win.access_token = token;
+      });
+    }
+    win.gUserInfo = { nick_name: '', access_token: '' };
+    if (agent.indexOf(WECHAT_AGENT) >= 0) win.pelm_check_user!(true);
+  });
+}

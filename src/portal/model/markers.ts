@@ -1,0 +1,46 @@
+/** The region markers of the two portal maps: server sort id, label, place on the map (rem) and entrance delay (s). */
+
+export interface RegionMarker {
+  /** Place in the page, from 1. */
+  index: number;
+  sort_id: number;
+  label: string;
+  top: number;
+  left: number;
+  delay: number;
+}
+
+type Row = [sortId: number, label: string, top: number, left: number, delay: number];
+
+const markers = (rows: Row[]): RegionMarker[] =>
+  rows.map(([sort_id, label, top, left, delay], i) => ({ index: i + 1, sort_id, label, top, left, delay }));
+
+/** First map: ten regions; marker 10's label box is two lines high. */
+export const FUSION_MARKERS = markers([
+  [6, '北岭', 0.3, 0.3, 0.1],
+  [5, '云川', 0.5, 0.95, 0.2],
+  [2, '明州', 0.95, 1.25, 0.3],
+  [3, '青溪', 1.1, 1.85, 0.4],
+  [4, '石门', 1.35, 0.9, 0.5],
+  [9, '南湖', 1.5, 1.25, 0.6],
+  [7, '白沙', 1.95, 1.45, 0.7],
+  [8, '临江', 1.65, 1.85, 0.8],
+  [10, '东港', 1.2, 2.5, 0.9],
+  [11, '海湾新区', 1.55, 2.35, 0.9],
+]);
+
+/** Second map: twelve regions; several labels wrap over two or three lines. */
+export const FUSION_SINGLE_MARKERS = markers([
+  [19, '西山', 2, 0.5, 0.1],
+  [11, '上河', 1.2, 1.1, 0.2],
+  [14, '望江', 1.5, 1.6, 0.3],
+  [13, '松阳', 1, 2, 0.4],
+  [16, '东岭', 1.2, 2.6, 0.5],
+  [9, '桐乡', 2.5, 1.2, 0.6],
+  [8, '州府', 2.6, 1.57, 0.7],
+  [17, '高新区', 2.2, 1.85, 0.8],
+  [10, '南浦', 2.8, 1.9, 0.9],
+  [15, '梅溪生态区', 3.2, 1.35, 1.2],
+  [18, '临港经济区', 2.8, 2.6, 1.1],
+  [12, '龙湾', 3.5, 1.8, 1.0],
+]);
