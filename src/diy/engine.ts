@@ -241,17 +241,16 @@ export function createEngine(win: EngineWindow): Engine {
     }
     applyPageDependency(entry, index, 'pageLoadMoreData');
     setLoadMoreWindow(entry, items.length);
-    host.pageGetData(requestText({ [index]: entry }), (answer) => {
+    host.pageGetData(requestText({ [index]: entry }), (reply) => {
+      // Judged as it is rendered: the JSON text of a record is that record.
+      const answer = parseHostText<unknown>(reply);
       const kind = classifyAnswer(answer);
-      if (kind !== 'blocks') {
-        if (kind === 'invalid') {
-          reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
-        }
-        host.finishLoadMoreData(NO_MORE_DATA_TIP);
-        return;
+      if (kind === 'invalid') {
+        reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
+      } else if (isRecord(answer)) {
+        guarded('pageLoadMoreData: rendering failed', () => pageRander(answer, false));
       }
-      guarded('pageLoadMoreData: rendering failed', () => pageRander(answer, false));
-      host.finishLoadMoreData('');
+      host.finishLoadMoreData(kind === 'blocks' ? '' : NO_MORE_DATA_TIP);
     });
   }
 

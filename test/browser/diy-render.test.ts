@@ -12,6 +12,7 @@ import {
   calls,
   html,
   openDiy,
+  push,
   reopen,
   storage,
   type DiyPageSetup,
@@ -217,6 +218,31 @@ describe('pictures', () => {
       'p/b.jpg',
       'p/124x82/a.jpg',
       'p/b.jpg',
+    ]);
+  });
+
+  it.each([
+    { road: 'a bridge answer', pushed: false },
+    { road: 'a push through the global loadImageResources', pushed: true },
+  ])('shows the address of an answer that comes as JSON text, by $road', async ({ pushed }) => {
+    const shown = { imageUrl: 'p/shown.jpg' };
+    const { page } = await openDiy(browser(), onePage(picture('p/a.jpg')), {
+      host: {
+        defaultMode: 'sync',
+        textAnswers: true,
+        answers: {
+          pageGetData: { mode: 'withhold' },
+          loadImageResources: pushed ? { mode: 'withhold' } : { mode: 'sync', value: shown },
+        },
+      },
+    });
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': {} });
+    if (pushed) await push(page, 'loadImageResources', JSON.stringify(shown));
+    const img = page.locator('img');
+    expect([await img.getAttribute('src'), await img.getAttribute('_src')]).toEqual([
+      'p/shown.jpg',
+      'p/shown.jpg',
     ]);
   });
 

@@ -119,6 +119,12 @@ export async function answerData(page: Page, value: unknown): Promise<void> {
   expect(answered, 'a pending pageGetData call to answer').toBe(true);
 }
 
+/** Pushes an answer through the page-global callback `name`, as the host does outside the bridge. */
+export async function push(page: Page, name: string, value: HostAnswer): Promise<void> {
+  const record = await page.evaluate(({ n, v }) => window.emulatedHost!.push(n, v), { n: name, v: value });
+  expect(record.state, `the push through ${name}`).toBe('done');
+}
+
 export const pendingData = async (page: Page) =>
   (await page.evaluate(() => window.emulatedHost!.pending('pageGetData'))).length;
 
