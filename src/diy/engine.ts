@@ -88,35 +88,41 @@ export function createEngine(win: EngineWindow): Engine {
     resolvePictures(doc, host, reportFault);
   }
 
-  function pageRander(ret?: unknown, bool?: unknown): void {
-    const answer = parseHostText<unknown>(ret);
-    if (!isRecord(answer)) {
-      reportFault(
-        `pageRander: the answer is not a record of block data (${preview(answer)}); nothing rendered`,
-      );
-      return;
-    }
-    const replace = bool === true;
-    for (const index of Object.keys(answer)) {
-      try {
-        const append = !replace && appendsLoadedData(entryOf(info(), index));
-        renderBlock(doc, storage, index, answer[index], append);
-      } catch (error) {
-        reportFault(
-          error instanceof BlockFault
-            ? error.message
-            : `block ${index} failed to render: ${errorText(error)}`,
-        );
-      }
-    }
+  /** The end of every render pass, whether or not anything was rendered. */
+  function finishPass(): void {
     guarded('slider set-up failed', initSwiper);
     guarded('picture resolution failed', getPicSrc);
   }
 
-  /** Renders a batch or reload answer in replace mode; an empty one leaves the page as it is. */
+  function pageRander(ret?: unknown, bool?: unknown): void {
+    const answer = parseHostText<unknown>(ret);
+    if (isRecord(answer)) {
+      const replace = bool === true;
+      for (const index of Object.keys(answer)) {
+        try {
+          const append = !replace && appendsLoadedData(entryOf(info(), index));
+          renderBlock(doc, storage, index, answer[index], append);
+        } catch (error) {
+          reportFault(
+            error instanceof BlockFault
+              ? error.message
+              : `block ${index} failed to render: ${errorText(error)}`,
+          );
+        }
+      }
+    } else {
+      reportFault(
+        `pageRander: the answer is not a record of block data (${preview(answer)}); nothing rendered`,
+      );
+    }
+    finishPass();
+  }
+
+  /** Renders a batch or reload answer in replace mode; an empty one leaves the blocks as they are. */
   function renderReplacing(answer: HostAnswer, what: string): void {
     if (answer === undefined || answer === null || answer === '') {
       reportNotice(`${what}: the host answered with nothing; its blocks stay as they are`);
+      finishPass();
       return;
     }
     pageRander(answer, true);

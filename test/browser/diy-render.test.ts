@@ -324,3 +324,38 @@ describe('sliders', () => {
     expect(await page.locator('.swiper-pagination').isVisible()).toBe(false);
   });
 });
+
+describe('after every render pass', () => {
+  const slides = ['a', 'b', 'c']
+    .map((t) => `<div class="swiper-slide" style="width:300px;height:100px">${t}</div>`)
+    .join('');
+  const setup: DiyPageSetup = {
+    config: { data_order: [['1']], data: { '1': plain, '2': plain }, depend: { '1': ['2'] } },
+    blocks: [
+      { index: '1', tpl: '<p>{{t}}</p>' },
+      { index: '2', tpl: '<p>{{t}}</p>' },
+    ],
+    body: `<div class="swiper"><div class="swiper-wrapper">${slides}</div><div class="swiper-pagination"></div></div><img _src="p/page.jpg">`,
+  };
+
+  it.each([
+    { what: 'nothing', answer: null },
+    { what: 'an empty text', answer: '' },
+    { what: 'a text that is no record', answer: 'server busy' },
+    { what: 'a list', answer: [] },
+    { what: 'a record without members', answer: {} },
+  ])(
+    'sets up the sliders, then resolves the pictures, when the first batch and a reload bring $what',
+    async ({ answer }) => {
+      const { page } = await openDiy(browser(), setup);
+      await callEntry(page, 'pageInit');
+      await answerData(page, answer);
+      expect(await page.locator('.swiper-pagination-bullet').count()).toBe(3);
+      expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual(['p/page.jpg']);
+
+      await callEntry(page, 'pageLocalReLoadData', '1', 'cid:2');
+      await answerData(page, answer);
+      expect(await calls(page, 'loadImageResources')).toHaveLength(2);
+    },
+  );
+});
