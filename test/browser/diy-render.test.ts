@@ -195,8 +195,21 @@ describe('pictures', () => {
       sent: '{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
     },
     { what: 'sends an address without tokens unchanged', src: 'pic/a.jpg', sent: 'pic/a.jpg' },
-  ])('$what', async ({ src, sent }) => {
-    const { page } = await rendered(onePage(picture(src)), { '1': {} });
+    {
+      what: 'fills an absent _width as the empty text and keeps the rest of the segment',
+      src: 'pic/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
+      attributes: '_height="82"',
+      sent: 'pic/x82/a.jpg',
+    },
+    {
+      what: 'keeps the width of a segment that names only the width, without _height',
+      src: 'pic/{$kxPicSizeStart}w{$kxPicSizeWidth}/{$kxPicSizeEnd}a.jpg',
+      attributes: '_width="124" _height=""',
+      sent: 'pic/w124/a.jpg',
+    },
+  ])('$what', async ({ src, sent, attributes }) => {
+    const tpl = attributes === undefined ? picture(src) : `<img _src="${src}" ${attributes} />`;
+    const { page } = await rendered(onePage(tpl), { '1': {} });
     expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual([sent]);
   });
 
@@ -273,7 +286,7 @@ describe('pictures', () => {
       file: 'a/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}b.png',
       w: '',
       h: 82,
-      out: 'a/b.png',
+      out: 'a/x82/b.png',
     },
   ])('getPicUrl($file, $w, $h) is $out', async ({ file, w, h, out }) => {
     const { page } = await openDiy(browser(), {});
