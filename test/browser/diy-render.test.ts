@@ -298,8 +298,13 @@ describe('sliders', () => {
   const slider =
     '<div class="swiper"><div class="swiper-wrapper">{{#each slides}}<div class="swiper-slide" style="width:300px;height:100px">{{this}}</div>{{/each}}</div><div class="swiper-pagination"></div></div>';
 
+  // a template shows the bullets with a style rule of its own
+  const shownSlider = `<style>.shown .swiper-pagination { display: block; }</style>${slider.replace('"swiper"', '"swiper shown"')}`;
+
   it('sets up every swiper element with tappable bullets in its pagination element, once however many passes run', async () => {
-    const { page, consoleLines } = await rendered(onePage(slider), { '1': { slides: ['a', 'b', 'c'] } });
+    const { page, consoleLines } = await rendered(onePage(shownSlider), {
+      '1': { slides: ['a', 'b', 'c'] },
+    });
     const bullets = page.locator('#block_1 .swiper-pagination .swiper-pagination-bullet');
     await expect.poll(() => bullets.count()).toBe(3);
     expect(await page.locator('#block_1 .swiper-pagination').isVisible()).toBe(true);
@@ -332,8 +337,12 @@ describe('sliders', () => {
     expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
-  it('hides a pagination element that no slider uses', async () => {
-    const { page } = await rendered(onePage('<div class="swiper-pagination">x</div>'), { '1': {} });
+  it.each([
+    { what: 'that no slider uses', tpl: '<div class="swiper-pagination">x</div>', bullets: 0 },
+    { what: 'of a set-up slider, with its bullets written', tpl: slider, bullets: 3 },
+  ])('hides a pagination element $what', async ({ tpl, bullets }) => {
+    const { page } = await rendered(onePage(tpl), { '1': { slides: ['a', 'b', 'c'] } });
+    expect(await page.locator('.swiper-pagination-bullet').count()).toBe(bullets);
     expect(await page.locator('.swiper-pagination').isVisible()).toBe(false);
   });
 });
