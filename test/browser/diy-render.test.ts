@@ -337,6 +337,32 @@ describe('sliders', () => {
     expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
+  it('sets up sliders where ResizeObserver is missing, measured anew on window resize and on every render pass', async () => {
+    const opened = await openDiy(browser(), onePage(shownSlider.replace('width:300px', 'width:200px')), {
+      initScript: 'delete window.ResizeObserver;',
+    });
+    const { page, consoleLines } = opened;
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': { slides: ['a', 'b', 'c'] } });
+    const bullets = page.locator('.swiper-pagination-bullet');
+    // 600 px of slides in a 375 px view stop at three places
+    expect(await bullets.count()).toBe(3);
+    await bullets.nth(2).click();
+    await expect.poll(() => page.locator('.swiper-slide').nth(2).getAttribute('class')).toContain('active');
+
+    // in a 700 px view they all fit: one stop
+    await page.setViewportSize({ width: 700, height: 667 });
+    await expect.poll(() => bullets.count()).toBe(1);
+
+    // wider slides, measured on the next render pass
+    await page.evaluate(() =>
+      document.querySelectorAll<HTMLElement>('.swiper-slide').forEach((s) => (s.style.width = '400px')),
+    );
+    await callEntry(page, 'initSwiper');
+    expect(await bullets.count()).toBe(3);
+    expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
   it.each([
     { what: 'that no slider uses', tpl: '<div class="swiper-pagination">x</div>', bullets: 0 },
     { what: 'of a set-up slider, with its bullets written', tpl: slider, bullets: 3 },

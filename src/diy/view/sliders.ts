@@ -77,6 +77,27 @@ type SetUpSlider = SliderElement & { slider: EmblaCarouselType; pagination: HTML
  */
 let pendingBullets: Set<SetUpSlider> | null = null;
 
+/** Windows whose sliders are measured anew on every window resize, for want of ResizeObserver. */
+const resizeWatched = new WeakSet<Window>();
+
+/**
+ * Where `ResizeObserver` is missing (web views before Chrome 64) the slider cannot watch its own
+ * size: it is set up without that, and the window's resize event measures every slider anew.
+ */
+function observesResize(container: Element): boolean {
+  const win = container.ownerDocument.defaultView as (Window & { ResizeObserver?: unknown }) | null;
+  if (!win || typeof win.ResizeObserver === 'function') return true;
+  if (!resizeWatched.has(win)) {
+    resizeWatched.add(win);
+    win.addEventListener('resize', () => {
+      for (const element of Array.from(live)) {
+        if (element.isConnected) element.slider?.reInit();
+      }
+    });
+  }
+  return false;
+}
+
 function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
   const pagination = paginationOf(container);
   const slider = EmblaCarousel(container, {
@@ -84,6 +105,7 @@ function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
     align: 'start',
     containScroll: 'trimSnaps',
     skipSnaps: false,
+    watchResize: observesResize(container),
   });
   const setUp = Object.assign(container, { slider, pagination });
   slider.on('select', () => markSelected(slider, pagination));
