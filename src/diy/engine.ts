@@ -97,7 +97,8 @@ export function createEngine(win: EngineWindow): Engine {
   function pageRander(ret?: unknown, bool?: unknown): void {
     const answer = parseHostText<unknown>(ret);
     if (isRecord(answer)) {
-      const replace = bool === true;
+      // A host calling from native code may pass 1 for true.
+      const replace = bool === true || bool === 1;
       for (const index of Object.keys(answer)) {
         try {
           const append = !replace && appendsLoadedData(entryOf(info(), index));

@@ -283,6 +283,18 @@ describe('pageLoadMoreData', () => {
     expect(await page.locator('.diy_block_item').count()).toBe(count);
   });
 
+  it.each([
+    { mode: true, count: 10 },
+    { mode: 1, count: 10 },
+    { mode: false, count: 22 },
+    { mode: 0, count: 22 },
+    { mode: undefined, count: 22 },
+  ])('pageRander with the mode $mode gives $count items of a load-more list', async ({ mode, count }) => {
+    const { page } = await listPage();
+    await callEntry(page, 'pageRander', { list: list(12, 10) }, mode);
+    expect(await page.locator('.diy_block_item').count()).toBe(count);
+  });
+
   it('takes the block of the last list item and its dependency from the page', async () => {
     const config = {
       data_order: [['tabs', 'a', 'b']],
