@@ -120,9 +120,12 @@ export async function answerData(page: Page, value: unknown): Promise<void> {
 }
 
 /** Pushes an answer through the page-global callback `name`, as the host does outside the bridge. */
-export async function push(page: Page, name: string, value: HostAnswer): Promise<void> {
-  const record = await page.evaluate(({ n, v }) => window.emulatedHost!.push(n, v), { n: name, v: value });
-  expect(record.state, `the push through ${name}`).toBe('done');
+export async function push(page: Page, name: string, value: unknown): Promise<void> {
+  const state = await page.evaluate(({ n, v }) => window.emulatedHost!.push(n, v as HostAnswer).state, {
+    n: name,
+    v: value,
+  });
+  expect(state, `the push through ${name}`).toBe('done');
 }
 
 export const pendingData = async (page: Page) =>
