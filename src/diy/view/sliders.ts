@@ -21,7 +21,12 @@ const BULLET_ACTIVE_CLASS = 'swiper-pagination-bullet-active';
 const SLIDE_ACTIVE_CLASS = 'swiper-slide-active';
 const INITIALISED_CLASS = 'swiper-initialized';
 
-type SliderElement = HTMLElement & { slider?: EmblaCarouselType; pagination?: HTMLElement | null };
+type SliderElement = HTMLElement & {
+  slider?: EmblaCarouselType;
+  pagination?: HTMLElement | null;
+  /** The boxes the slider was last measured with (see `boxesOf`). */
+  measured?: string | null;
+};
 
 /** Sliders set up so far, so that those whose markup is gone can be taken down. */
 const live = new Set<SliderElement>();
@@ -70,6 +75,31 @@ function renderBullets(slider: EmblaCarouselType, pagination: HTMLElement | null
 
 type SetUpSlider = SliderElement & { slider: EmblaCarouselType; pagination: HTMLElement | null };
 
+function box(node: HTMLElement): string {
+  return `${node.offsetLeft},${node.offsetTop},${node.offsetWidth},${node.offsetHeight}`;
+}
+
+/**
+ * The boxes a slider's stops are measured from: its own, its wrapper's and every slide's, as one
+ * text; null when the slides are no longer those it was set up with. Equal texts mean that measuring
+ * the slider anew would give the stops it has.
+ */
+function boxesOf(container: SetUpSlider): string | null {
+  const wrapper = container.slider.containerNode();
+  const slides = container.slider.slideNodes();
+  const children = wrapper.children;
+  if (wrapper.parentElement !== container || children.length !== slides.length) return null;
+  const boxes = [box(container), box(wrapper)];
+  for (let i = 0; i < slides.length; i++) {
+    if (children[i] !== slides[i]) return null;
+    boxes.push(box(slides[i]));
+  }
+  const last = slides[slides.length - 1];
+  const view = wrapper.ownerDocument.defaultView;
+  if (last && view) boxes.push(view.getComputedStyle(last).marginRight);
+  return boxes.join(';');
+}
+
 /**
  * Bullets of sliders that re-measured themselves during a set-up pass wait here until every slider
  * of the pass has measured its slides: writing them at once would make the next slider's measuring
@@ -108,6 +138,7 @@ function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
     watchResize: observesResize(container),
   });
   const setUp = Object.assign(container, { slider, pagination });
+  setUp.measured = boxesOf(setUp);
   slider.on('select', () => markSelected(slider, pagination));
   slider.on('reInit', () => {
     if (pendingBullets) pendingBullets.add(setUp);
@@ -128,15 +159,34 @@ function takeDownDetached(): void {
 
 export function setUpSliders(doc: Document, report: Report): void {
   takeDownDetached();
+  const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
+  // Every slider set up before is read first, all in one layout of the page, and measured anew
+  // only when its boxes or slides changed: measuring one slider after another has been written to
+  // would wait for a layout each time.
+  const stale = new Set<SliderElement>();
+  for (const container of found) {
+    if (!container.slider) continue;
+    try {
+      const boxes = boxesOf(container as SetUpSlider);
+      if (boxes === null || boxes !== container.measured) {
+        stale.add(container);
+        container.measured = boxes;
+      }
+    } catch (error) {
+      stale.add(container);
+      report(`slider ${describe(container)} could not be measured`, error);
+    }
+  }
   const pending = (pendingBullets = new Set<SetUpSlider>());
   try {
-    for (const element of Array.from(doc.getElementsByClassName(SLIDER_CLASS))) {
-      const container = element as SliderElement;
+    for (const container of found) {
       try {
-        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
         if (container.slider) {
-          container.slider.reInit();
-        } else if (!wrapper) {
+          if (stale.has(container)) container.slider.reInit();
+          continue;
+        }
+        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
+        if (!wrapper) {
           report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
         } else {
           pending.add(create(container, wrapper));
