@@ -20,6 +20,8 @@ const BULLET_CLASS = 'swiper-pagination-bullet';
 const BULLET_ACTIVE_CLASS = 'swiper-pagination-bullet-active';
 const SLIDE_ACTIVE_CLASS = 'swiper-slide-active';
 const INITIALISED_CLASS = 'swiper-initialized';
+/** The transform the slider writes on its wrapper for its first slide, in the slider's own form. */
+const START_POSITION = 'translate3d(0px,0px,0px)';
 
 type SliderElement = HTMLElement & {
   slider?: EmblaCarouselType;
@@ -75,24 +77,25 @@ function renderBullets(slider: EmblaCarouselType, pagination: HTMLElement | null
 
 type SetUpSlider = SliderElement & { slider: EmblaCarouselType; pagination: HTMLElement | null };
 
-function box(node: HTMLElement): string {
-  return `${node.offsetLeft},${node.offsetTop},${node.offsetWidth},${node.offsetHeight}`;
-}
-
 /**
- * The boxes a slider's stops are measured from: its own, its wrapper's and every slide's, as one
- * text; null when the slides are no longer those it was set up with. Equal texts mean that measuring
- * the slider anew would give the stops it has.
+ * What a slider's stops are measured from, as one text: whether its wrapper is shown, the wrapper's
+ * size, and each slide's size and place along the wrapper (a slider moved as a whole keeps its
+ * stops); null when the slides are no longer those it was set up with. Equal texts mean that
+ * measuring the slider anew would give the stops it has.
  */
 function boxesOf(container: SetUpSlider): string | null {
   const wrapper = container.slider.containerNode();
   const slides = container.slider.slideNodes();
   const children = wrapper.children;
   if (wrapper.parentElement !== container || children.length !== slides.length) return null;
-  const boxes = [box(container), box(wrapper)];
+  const parent = wrapper.offsetParent;
+  const left = wrapper.offsetLeft;
+  const boxes = [`${parent ? 'shown' : 'hidden'},${wrapper.offsetWidth},${wrapper.offsetHeight}`];
   for (let i = 0; i < slides.length; i++) {
-    if (children[i] !== slides[i]) return null;
-    boxes.push(box(slides[i]));
+    const slide = slides[i];
+    if (children[i] !== slide) return null;
+    const at = slide.offsetParent === parent ? slide.offsetLeft - left : `at ${slide.offsetLeft}`;
+    boxes.push(`${at},${slide.offsetWidth},${slide.offsetHeight}`);
   }
   const last = slides[slides.length - 1];
   const view = wrapper.ownerDocument.defaultView;
@@ -176,6 +179,13 @@ export function setUpSliders(doc: Document, report: Report): void {
       stale.add(container);
       report(`slider ${describe(container)} could not be measured`, error);
     }
+  }
+  // New sliders' wrappers get the position a slider starts at before any of them is set up: the
+  // set-up then finds it in place and writes nothing, so the next slider measures without waiting
+  // for the page's style to be worked out again.
+  for (const container of found) {
+    const wrapper = container.slider ? null : childWithClass(container, SLIDER_WRAPPER_CLASS);
+    if (wrapper) wrapper.style.transform = START_POSITION;
   }
   const pending = (pendingBullets = new Set<SetUpSlider>());
   try {
