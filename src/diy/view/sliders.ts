@@ -3,7 +3,8 @@
  * child, slides as wide as their content with no space between them, with tappable pagination bullets
  * in its `swiper-pagination` element. Runs after every render pass; a slider that is already set up is
  * brought up to date instead of being set up a second time (which would bind its touch handlers twice
- * and reset its position), and sliders whose markup a render replaced are taken down.
+ * and reset its position): measured anew when its boxes or slides changed, and left as it is
+ * otherwise. Sliders whose markup a render replaced are taken down.
  *
  * The class names are those template authors know from common slider markup; the bullets carry
  * `swiper-pagination-bullet` (and `swiper-pagination-bullet-active`), the shown slide
