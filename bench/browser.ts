@@ -20,13 +20,13 @@ export interface BenchPage {
 }
 
 /**
- * Opens `url` in a new context with the emulated host (`host` options) and `setup`, a script run
- * right after the host is installed and before the page's own scripts.
+ * Opens `url` in a new context with the emulated host (`host` options; null: none, a plain page) and
+ * `setup`, a script run right after the host is installed and before the page's own scripts.
  */
 export async function openThrottled(
   browser: Browser,
   url: string,
-  host: EmulatedHostOptions,
+  host: EmulatedHostOptions | null,
   setup = '',
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -36,7 +36,8 @@ export async function openThrottled(
     if (m.type() === 'error') faults.push(m.text());
   });
   page.on('pageerror', (e) => faults.push(e.message));
-  await addEmulatedHost(page, host, setup);
+  if (host) await addEmulatedHost(page, host, setup);
+  else if (setup) await page.addInitScript({ content: setup });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.goto(url);

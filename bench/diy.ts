@@ -81,6 +81,22 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+function writeFile(name: string, html: string): string {
+  mkdirSync(pagesDir, { recursive: true });
+  const file = join(pagesDir, `${name}.html`);
+  writeFileSync(file, html);
+  return pathToFileURL(file).href;
+}
+
+/** The same page with no script and an empty body: the browser's own cost of the final markup. */
+function writeBarePage(name: string): string {
+  const sheet = `../../dist/${CONFIGURABLE_PAGE_RUNTIME[0]}`;
+  return writeFile(
+    name,
+    `<!doctype html><html><head><meta charset="utf-8"><title>bare</title><link rel="stylesheet" href="${sheet}"></head><body></body></html>`,
+  );
+}
+
 /** Writes a configurable page of these blocks; blocks that depend on another form the second batch. */
 function writePage(name: string, blocks: BlockSpec[]): string {
   const data: Record<string, unknown> = {};
@@ -109,10 +125,7 @@ function writePage(name: string, blocks: BlockSpec[]): string {
       .map((b) => `<div id="block_${b.index}" _tpl="${escapeAttribute(TEMPLATES[b.kind])}"></div>`)
       .join('') +
     '</body></html>';
-  mkdirSync(pagesDir, { recursive: true });
-  const file = join(pagesDir, `${name}.html`);
-  writeFileSync(file, html);
-  return pathToFileURL(file).href;
+  return writeFile(name, html);
 }
 
 /** A page of `count` blocks: a slider and column tabs in every ten, the rest headlines and cards; one in five depends on the tabs before it. */
@@ -136,26 +149,39 @@ const TIME_INIT = `(() => {
   const blocks = document.querySelectorAll('[id^="block_"]');
   let shown = 0;
   blocks.forEach((b) => { if (b.firstElementChild) shown++; });
-  return { elapsed, blocks: blocks.length, shown };
+  return { elapsed, blocks: blocks.length, shown, markup: document.body.innerHTML };
 })()`;
+
+/** Inserting the markup that the engine left, and laying it out, in a page without script. */
+const TIME_BARE = `(markup) => {
+  const t0 = performance.now();
+  document.body.innerHTML = markup;
+  void document.body.offsetHeight;
+  return performance.now() - t0;
+}`;
 
 export interface InitResult {
   blocks: number;
   ms: number;
   runs: number[];
+  /** The same final markup inserted and laid out with no script (median). */
+  bareMs: number;
 }
 
 export async function benchPageInit(browser: Browser, sizes: number[], runs: number): Promise<InitResult[]> {
   const results: InitResult[] = [];
   for (const size of sizes) {
     const url = writePage(`diy-${size}`, blocksPage(size));
+    const bareUrl = writeBarePage(`diy-${size}-bare`);
     const times: number[] = [];
+    const bareTimes: number[] = [];
     for (let run = 0; run < runs; run++) {
       const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, HOST_SETUP);
       const measured = (await opened.page.evaluate(TIME_INIT)) as {
         elapsed: number;
         blocks: number;
         shown: number;
+        markup: string;
       };
       if (measured.shown !== measured.blocks || opened.faults.length) {
         throw new Error(
@@ -164,8 +190,14 @@ export async function benchPageInit(browser: Browser, sizes: number[], runs: num
       }
       times.push(measured.elapsed);
       await opened.close();
+
+      const bare = await openThrottled(browser, bareUrl, null);
+      bareTimes.push(
+        (await bare.page.evaluate(`(${TIME_BARE})(${JSON.stringify(measured.markup)})`)) as number,
+      );
+      await bare.close();
     }
-    results.push({ blocks: size, ms: median(times), runs: times });
+    results.push({ blocks: size, ms: median(times), runs: times, bareMs: median(bareTimes) });
   }
   return results;
 }

@@ -39,6 +39,13 @@ async function main(): Promise<void> {
     for (const r of init) console.log(`  ${String(r.blocks).padStart(5)} blocks  ${ms(r.ms).padStart(11)}`);
     const ratio = init[2].ms / init[1].ms;
     console.log(`  1000/100 ratio ${ratio.toFixed(2)} (target ≤ 11, linear): ${verdict(ratio <= 11)}`);
+    console.log('  against the same final markup inserted and laid out with no script:');
+    for (const r of init.filter((r) => r.blocks >= 100)) {
+      const bare = r.ms / r.bareMs;
+      console.log(
+        `  ${String(r.blocks).padStart(5)} blocks  bare ${ms(r.bareMs).padStart(11)}   ratio ${bare.toFixed(2)} (target ≤ 2): ${verdict(bare <= 2)}`,
+      );
+    }
 
     const calls = 50;
     console.log(`\nConfigurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`);

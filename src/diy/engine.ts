@@ -88,35 +88,42 @@ export function createEngine(win: EngineWindow): Engine {
     resolvePictures(doc, host, reportFault);
   }
 
-  function pageRander(ret?: unknown, bool?: unknown): void {
-    const answer = parseHostText<unknown>(ret);
-    if (!isRecord(answer)) {
-      reportFault(
-        `pageRander: the answer is not a record of block data (${preview(answer)}); nothing rendered`,
-      );
-      return;
-    }
-    const replace = bool === true;
-    for (const index of Object.keys(answer)) {
-      try {
-        const append = !replace && appendsLoadedData(entryOf(info(), index));
-        renderBlock(doc, storage, index, answer[index], append);
-      } catch (error) {
-        reportFault(
-          error instanceof BlockFault
-            ? error.message
-            : `block ${index} failed to render: ${errorText(error)}`,
-        );
-      }
-    }
+  /** The end of every render pass, whether or not anything was rendered. */
+  function finishPass(): void {
     guarded('slider set-up failed', initSwiper);
     guarded('picture resolution failed', getPicSrc);
   }
 
-  /** Renders a batch or reload answer in replace mode; an empty one leaves the page as it is. */
+  function pageRander(ret?: unknown, bool?: unknown): void {
+    const answer = parseHostText<unknown>(ret);
+    if (isRecord(answer)) {
+      // A host calling from native code may pass 1 for true.
+      const replace = bool === true || bool === 1;
+      for (const index of Object.keys(answer)) {
+        try {
+          const append = !replace && appendsLoadedData(entryOf(info(), index));
+          renderBlock(doc, storage, index, answer[index], append);
+        } catch (error) {
+          reportFault(
+            error instanceof BlockFault
+              ? error.message
+              : `block ${index} failed to render: ${errorText(error)}`,
+          );
+        }
+      }
+    } else {
+      reportFault(
+        `pageRander: the answer is not a record of block data (${preview(answer)}); nothing rendered`,
+      );
+    }
+    finishPass();
+  }
+
+  /** Renders a batch or reload answer in replace mode; an empty one leaves the blocks as they are. */
   function renderReplacing(answer: HostAnswer, what: string): void {
     if (answer === undefined || answer === null || answer === '') {
       reportNotice(`${what}: the host answered with nothing; its blocks stay as they are`);
+      finishPass();
       return;
     }
     pageRander(answer, true);
@@ -241,17 +248,16 @@ export function createEngine(win: EngineWindow): Engine {
     }
     applyPageDependency(entry, index, 'pageLoadMoreData');
     setLoadMoreWindow(entry, items.length);
-    host.pageGetData(requestText({ [index]: entry }), (answer) => {
+    host.pageGetData(requestText({ [index]: entry }), (reply) => {
+      // Judged as it is rendered: the JSON text of a record is that record.
+      const answer = parseHostText<unknown>(reply);
       const kind = classifyAnswer(answer);
-      if (kind !== 'blocks') {
-        if (kind === 'invalid') {
-          reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
-        }
-        host.finishLoadMoreData(NO_MORE_DATA_TIP);
-        return;
+      if (kind === 'invalid') {
+        reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
+      } else if (isRecord(answer)) {
+        guarded('pageLoadMoreData: rendering failed', () => pageRander(answer, false));
       }
-      guarded('pageLoadMoreData: rendering failed', () => pageRander(answer, false));
-      host.finishLoadMoreData('');
+      host.finishLoadMoreData(kind === 'blocks' ? '' : NO_MORE_DATA_TIP);
     });
   }
 

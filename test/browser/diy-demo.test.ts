@@ -26,6 +26,7 @@ describe('configurable page demo', () => {
     // every picture shows what the host answered for its sized address
     await expect.poll(() => frame.locator('img[_src^="data:image/svg+xml"]').count()).toBe(4 + 3 + 10);
 
+    // the demo's slider template shows its bullets with a rule of its own (base.css hides them)
     await frame.locator('#block_1 .swiper-pagination-bullet').nth(1).click();
     await expect
       .poll(() => frame.locator('#block_1 .swiper-slide-active p').textContent())

@@ -12,6 +12,7 @@ import {
   calls,
   html,
   openDiy,
+  push,
   reopen,
   storage,
   type DiyPageSetup,
@@ -194,8 +195,21 @@ describe('pictures', () => {
       sent: '{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
     },
     { what: 'sends an address without tokens unchanged', src: 'pic/a.jpg', sent: 'pic/a.jpg' },
-  ])('$what', async ({ src, sent }) => {
-    const { page } = await rendered(onePage(picture(src)), { '1': {} });
+    {
+      what: 'fills an absent _width as the empty text and keeps the rest of the segment',
+      src: 'pic/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}a.jpg',
+      attributes: '_height="82"',
+      sent: 'pic/x82/a.jpg',
+    },
+    {
+      what: 'keeps the width of a segment that names only the width, without _height',
+      src: 'pic/{$kxPicSizeStart}w{$kxPicSizeWidth}/{$kxPicSizeEnd}a.jpg',
+      attributes: '_width="124" _height=""',
+      sent: 'pic/w124/a.jpg',
+    },
+  ])('$what', async ({ src, sent, attributes }) => {
+    const tpl = attributes === undefined ? picture(src) : `<img _src="${src}" ${attributes} />`;
+    const { page } = await rendered(onePage(tpl), { '1': {} });
     expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual([sent]);
   });
 
@@ -217,6 +231,31 @@ describe('pictures', () => {
       'p/b.jpg',
       'p/124x82/a.jpg',
       'p/b.jpg',
+    ]);
+  });
+
+  it.each([
+    { road: 'a bridge answer', pushed: false },
+    { road: 'a push through the global loadImageResources', pushed: true },
+  ])('shows the address of an answer that comes as JSON text, by $road', async ({ pushed }) => {
+    const shown = { imageUrl: 'p/shown.jpg' };
+    const { page } = await openDiy(browser(), onePage(picture('p/a.jpg')), {
+      host: {
+        defaultMode: 'sync',
+        textAnswers: true,
+        answers: {
+          pageGetData: { mode: 'withhold' },
+          loadImageResources: pushed ? { mode: 'withhold' } : { mode: 'sync', value: shown },
+        },
+      },
+    });
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': {} });
+    if (pushed) await push(page, 'loadImageResources', JSON.stringify(shown));
+    const img = page.locator('img');
+    expect([await img.getAttribute('src'), await img.getAttribute('_src')]).toEqual([
+      'p/shown.jpg',
+      'p/shown.jpg',
     ]);
   });
 
@@ -247,7 +286,7 @@ describe('pictures', () => {
       file: 'a/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}b.png',
       w: '',
       h: 82,
-      out: 'a/b.png',
+      out: 'a/x82/b.png',
     },
   ])('getPicUrl($file, $w, $h) is $out', async ({ file, w, h, out }) => {
     const { page } = await openDiy(browser(), {});
@@ -259,8 +298,13 @@ describe('sliders', () => {
   const slider =
     '<div class="swiper"><div class="swiper-wrapper">{{#each slides}}<div class="swiper-slide" style="width:300px;height:100px">{{this}}</div>{{/each}}</div><div class="swiper-pagination"></div></div>';
 
+  // a template shows the bullets with a style rule of its own
+  const shownSlider = `<style>.shown .swiper-pagination { display: block; }</style>${slider.replace('"swiper"', '"swiper shown"')}`;
+
   it('sets up every swiper element with tappable bullets in its pagination element, once however many passes run', async () => {
-    const { page, consoleLines } = await rendered(onePage(slider), { '1': { slides: ['a', 'b', 'c'] } });
+    const { page, consoleLines } = await rendered(onePage(shownSlider), {
+      '1': { slides: ['a', 'b', 'c'] },
+    });
     const bullets = page.locator('#block_1 .swiper-pagination .swiper-pagination-bullet');
     await expect.poll(() => bullets.count()).toBe(3);
     expect(await page.locator('#block_1 .swiper-pagination').isVisible()).toBe(true);
@@ -293,8 +337,73 @@ describe('sliders', () => {
     expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 
-  it('hides a pagination element that no slider uses', async () => {
-    const { page } = await rendered(onePage('<div class="swiper-pagination">x</div>'), { '1': {} });
+  it('sets up sliders where ResizeObserver is missing, measured anew on window resize and on every render pass', async () => {
+    const opened = await openDiy(browser(), onePage(shownSlider.replace('width:300px', 'width:200px')), {
+      initScript: 'delete window.ResizeObserver;',
+    });
+    const { page, consoleLines } = opened;
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': { slides: ['a', 'b', 'c'] } });
+    const bullets = page.locator('.swiper-pagination-bullet');
+    // 600 px of slides in a 375 px view stop at three places
+    expect(await bullets.count()).toBe(3);
+    await bullets.nth(2).click();
+    await expect.poll(() => page.locator('.swiper-slide').nth(2).getAttribute('class')).toContain('active');
+
+    // in a 700 px view they all fit: one stop
+    await page.setViewportSize({ width: 700, height: 667 });
+    await expect.poll(() => bullets.count()).toBe(1);
+
+    // wider slides, measured on the next render pass
+    await page.evaluate(() =>
+      document.querySelectorAll<HTMLElement>('.swiper-slide').forEach((s) => (s.style.width = '400px')),
+    );
+    await callEntry(page, 'initSwiper');
+    expect(await bullets.count()).toBe(3);
+    expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
+  });
+
+  it.each([
+    { what: 'that no slider uses', tpl: '<div class="swiper-pagination">x</div>', bullets: 0 },
+    { what: 'of a set-up slider, with its bullets written', tpl: slider, bullets: 3 },
+  ])('hides a pagination element $what', async ({ tpl, bullets }) => {
+    const { page } = await rendered(onePage(tpl), { '1': { slides: ['a', 'b', 'c'] } });
+    expect(await page.locator('.swiper-pagination-bullet').count()).toBe(bullets);
     expect(await page.locator('.swiper-pagination').isVisible()).toBe(false);
   });
+});
+
+describe('after every render pass', () => {
+  const slides = ['a', 'b', 'c']
+    .map((t) => `<div class="swiper-slide" style="width:300px;height:100px">${t}</div>`)
+    .join('');
+  const setup: DiyPageSetup = {
+    config: { data_order: [['1']], data: { '1': plain, '2': plain }, depend: { '1': ['2'] } },
+    blocks: [
+      { index: '1', tpl: '<p>{{t}}</p>' },
+      { index: '2', tpl: '<p>{{t}}</p>' },
+    ],
+    body: `<div class="swiper"><div class="swiper-wrapper">${slides}</div><div class="swiper-pagination"></div></div><img _src="p/page.jpg">`,
+  };
+
+  it.each([
+    { what: 'nothing', answer: null },
+    { what: 'an empty text', answer: '' },
+    { what: 'a text that is no record', answer: 'server busy' },
+    { what: 'a list', answer: [] },
+    { what: 'a record without members', answer: {} },
+  ])(
+    'sets up the sliders, then resolves the pictures, when the first batch and a reload bring $what',
+    async ({ answer }) => {
+      const { page } = await openDiy(browser(), setup);
+      await callEntry(page, 'pageInit');
+      await answerData(page, answer);
+      expect(await page.locator('.swiper-pagination-bullet').count()).toBe(3);
+      expect((await calls(page, 'loadImageResources')).map((r) => r.payload)).toEqual(['p/page.jpg']);
+
+      await callEntry(page, 'pageLocalReLoadData', '1', 'cid:2');
+      await answerData(page, answer);
+      expect(await calls(page, 'loadImageResources')).toHaveLength(2);
+    },
+  );
 });

@@ -10,8 +10,10 @@ import {
   calls,
   failedEntries,
   html,
+  DIY_HOST,
   openDiy,
   pendingData,
+  push,
   requests,
   tips,
   type BlockSpec,
@@ -29,6 +31,8 @@ const entry = (api: string, more: Record<string, unknown> = {}): Record<string, 
 const titles: BlockSpec['tpl'] = '{{#each list}}<p>{{title}}</p>{{/each}}';
 const items = (index: string) =>
   `{{#each list}}<div class="diy_block_item" block_index="${index}">{{title}}</div>{{/each}}`;
+/** A template's own end-of-list markup: shown when the block data holds no list. */
+const endOfList = '{{^list}}<p class="end">到底了</p>{{/list}}';
 const tabs = '<div class="block-column-dynamic" dynamic_value="{{values}}"></div><p>{{name}}</p>';
 
 describe('pageInit', () => {
@@ -180,16 +184,31 @@ describe('pageLoadMoreData', () => {
     list: Array.from({ length: n }, (_, i) => ({ title: `item ${from + i}` })),
   });
 
-  async function listPage(count?: unknown, shown = 12) {
-    const opened = await openDiy(browser(), {
-      config: listConfig(count),
-      blocks: [{ index: 'list', tpl: items('list') }],
-    });
+  async function listPage(count?: unknown, shown = 12, options: Parameters<typeof openDiy>[2] = {}) {
+    const opened = await openDiy(
+      browser(),
+      { config: listConfig(count), blocks: [{ index: 'list', tpl: items('list') + endOfList }] },
+      options,
+    );
     await callEntry(opened.page, 'pageInit');
     await answerData(opened.page, { list: list(0, shown) });
     return opened;
   }
   const lastRequest = async (page: Parameters<typeof requests>[0]) => (await requests(page)).at(-1)!;
+  const endMarks = (page: Parameters<typeof requests>[0]) => page.locator('#block_list .end').count();
+
+  it.each([
+    { road: 'a bridge answer', text: true, pushed: false },
+    { road: 'a push through the global pageGetData', text: false, pushed: true },
+  ])('appends the JSON text of a record that comes as $road', async ({ text, pushed }) => {
+    const { page } = await listPage(undefined, 12, { host: { ...DIY_HOST, textAnswers: text } });
+    await callEntry(page, 'pageLoadMoreData');
+    const answer = { list: list(12, 10) };
+    if (pushed) await push(page, 'pageGetData', JSON.stringify(answer));
+    else await answerData(page, answer);
+    expect(await page.locator('.diy_block_item').count()).toBe(22);
+    expect(await tips(page)).toEqual(['']);
+  });
 
   it.each([
     { count: undefined, sent: 10 },
@@ -220,16 +239,23 @@ describe('pageLoadMoreData', () => {
   });
 
   it.each([
-    { what: 'an empty record', answer: {} },
-    { what: 'empty block data', answer: { list: [] } },
-    { what: 'a text that is no record', answer: 'busy' },
-  ])('ends with the no-more tip on $what', async ({ answer }) => {
-    const { page } = await listPage();
-    await callEntry(page, 'pageLoadMoreData');
-    await answerData(page, answer);
-    expect(await tips(page)).toEqual([NO_MORE]);
-    expect(await page.locator('.diy_block_item').count()).toBe(12);
-  });
+    { what: 'an empty record', answer: {}, ends: 0 },
+    { what: 'block data that is an empty list', answer: { list: [] }, ends: 1 },
+    { what: 'block data that is an empty record', answer: { list: {} }, ends: 1 },
+    { what: 'block data that is an empty text', answer: { list: '' }, ends: 1 },
+    { what: 'a text that is no record', answer: 'busy', ends: 0 },
+  ])(
+    'ends with the no-more tip on $what, and renders every member that names a block',
+    async ({ answer, ends }) => {
+      const { page } = await listPage();
+      await callEntry(page, 'pageLoadMoreData');
+      await answerData(page, answer);
+      expect(await tips(page)).toEqual([NO_MORE]);
+      expect(await page.locator('.diy_block_item').count()).toBe(12);
+      // the template's own end-of-list markup
+      expect(await endMarks(page)).toBe(ends);
+    },
+  );
 
   it('appends a repeated answer only once', async () => {
     const { page } = await listPage();
@@ -254,6 +280,18 @@ describe('pageLoadMoreData', () => {
     await answerData(page, { list: list(0, 12) });
     await callEntry(page, 'pageLoadMoreData');
     await answerData(page, { list: list(12, 10) });
+    expect(await page.locator('.diy_block_item').count()).toBe(count);
+  });
+
+  it.each([
+    { mode: true, count: 10 },
+    { mode: 1, count: 10 },
+    { mode: false, count: 22 },
+    { mode: 0, count: 22 },
+    { mode: undefined, count: 22 },
+  ])('pageRander with the mode $mode gives $count items of a load-more list', async ({ mode, count }) => {
+    const { page } = await listPage();
+    await callEntry(page, 'pageRander', { list: list(12, 10) }, mode);
     expect(await page.locator('.diy_block_item').count()).toBe(count);
   });
 

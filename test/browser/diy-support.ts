@@ -7,8 +7,8 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { HostAnswer } from '../../src/host/contract';
 import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
-import { join } from 'node:path';
-import { fixtureUrl, openPage, root, type OpenedPage, type OpenOptions } from './harness';
+import { fixtureUrl, openPage, type OpenedPage, type OpenOptions } from './harness';
+import { addEmulatedHost } from '../../scripts/chromium';
 
 export interface BlockSpec {
   index: string;
@@ -74,11 +74,7 @@ export async function openDiy(
   const { initScript, host, ...open } = options;
   const opened = await openPage(browser, 'about:blank', { ...open, host: false });
   if (initScript) await opened.page.addInitScript({ content: initScript });
-  const hostOptions: unknown = host ?? DIY_HOST;
-  await opened.page.addInitScript((o) => {
-    (window as unknown as { __EMULATED_HOST__: unknown }).__EMULATED_HOST__ = o;
-  }, hostOptions);
-  await opened.page.addInitScript({ path: join(root, 'build', 'sim', 'emulated-host.js') });
+  await addEmulatedHost(opened.page, host ?? DIY_HOST);
   await opened.page.goto(fixtureUrl('diy-page.html'));
   await fillPage(opened.page, setup);
   return withLines(opened);
@@ -117,6 +113,15 @@ export async function answerData(page: Page, value: unknown): Promise<void> {
     return first ? host.answer(first.id, v as HostAnswer) : false;
   }, sent);
   expect(answered, 'a pending pageGetData call to answer').toBe(true);
+}
+
+/** Pushes an answer through the page-global callback `name`, as the host does outside the bridge. */
+export async function push(page: Page, name: string, value: unknown): Promise<void> {
+  const state = await page.evaluate(({ n, v }) => window.emulatedHost!.push(n, v as HostAnswer).state, {
+    n: name,
+    v: value,
+  });
+  expect(state, `the push through ${name}`).toBe('done');
 }
 
 export const pendingData = async (page: Page) =>

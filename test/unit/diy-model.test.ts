@@ -39,8 +39,11 @@ describe('picture-size tokens', () => {
     { address: 'h/f.jpg', w: '124', h: '82', out: 'h/f.jpg' },
     { address: `h/${S}${W}x${H}/${E}${S}${W}${E}f`, w: '1', h: '2', out: `h/1x2/${S}${W}${E}f` },
     { address: `h/${S}${W}x$&/${E}f`, w: '$&', h: '2', out: 'h/$&x$&/f' },
-    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '', h: '82', out: 'h/d/f.jpg' },
-    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '124', h: null, out: 'h/d/f.jpg' },
+    // an empty or absent size fills as the empty text; the rest of the segment stays
+    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '', h: '82', out: 'h/d/x82/f.jpg' },
+    { address: `h/d/${S}${W}x${H}/${E}f.jpg`, w: '124', h: null, out: 'h/d/124x/f.jpg' },
+    { address: `h/${S}w${W}/${E}f.jpg`, w: '124', h: null, out: 'h/w124/f.jpg' },
+    { address: `h/${S}h${H}/${E}f.jpg`, w: '', h: '82', out: 'h/h82/f.jpg' },
   ])('$address with $w × $h', ({ address, w, h, out }) => {
     expect(fillSizeTokens(address, w, h)).toBe(out);
   });
@@ -124,7 +127,9 @@ describe('load more', () => {
     { answer: undefined, kind: 'empty' },
     { answer: '', kind: 'empty' },
     { answer: {}, kind: 'empty' },
-    { answer: { b: [], c: null, d: {} }, kind: 'empty' },
+    { answer: { b: [], c: null, d: {}, e: '' }, kind: 'empty' },
+    { answer: { b: 'text' }, kind: 'blocks' },
+    { answer: { b: { t: 1 } }, kind: 'blocks' },
     { answer: { b: [{ t: 1 }] }, kind: 'blocks' },
     { answer: { b: [], c: 0 }, kind: 'blocks' },
     { answer: 'oops', kind: 'invalid' },

@@ -133,18 +133,21 @@ export function requestText(entries: Record<string, DataEntry>): string {
 
 export type AnswerKind = 'blocks' | 'empty' | 'invalid';
 
-function isEmptyValue(value: unknown): boolean {
+/** Whether one block's data holds nothing: no value, or an empty list, record or text. */
+function holdsNothing(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
   return isRecord(value) && Object.keys(value).length === 0;
 }
 
 /**
- * What a `pageGetData` answer brings: block data; nothing (no answer, null, an empty text or record,
- * or only empty block data); or something that is not an answer record at all.
+ * What a `pageGetData` answer brings, for the tip that ends a load-more request: block data; nothing
+ * (no answer, null, an empty text, a record without members, or one none of whose members holds
+ * anything); or something that is not an answer record at all. Every record is still rendered: a
+ * template may show its own end-of-list markup for empty block data.
  */
 export function classifyAnswer(answer: unknown): AnswerKind {
   if (answer === null || answer === undefined || answer === '') return 'empty';
   if (!isRecord(answer)) return 'invalid';
-  return Object.values(answer).every(isEmptyValue) ? 'empty' : 'blocks';
+  return Object.values(answer).every(holdsNothing) ? 'empty' : 'blocks';
 }

@@ -21,21 +21,12 @@ function replaceFirst(text: string, token: string, replacement: string): string 
 /**
  * Fills the size tokens of a picture address. Only an address whose start mark stands after its first
  * character is changed: the first start and end marks go, the first width and height tokens become
- * the given sizes, the text between the marks stays. Without a width or a height the whole size
- * segment goes, which leaves the address of the picture in its original size.
+ * the given sizes (a missing size is the empty text), the text between the marks stays.
  */
 export function fillSizeTokens(address: string, width?: SizeText, height?: SizeText): string {
-  const { start, end } = SIZE_TOKENS;
-  const startAt = address.indexOf(start);
-  if (!(startAt > 0)) return address;
-  const w = sizeText(width);
-  const h = sizeText(height);
-  const endAt = address.indexOf(end, startAt + start.length);
-  if ((w === '' || h === '') && endAt >= 0) {
-    return address.slice(0, startAt) + address.slice(endAt + end.length);
-  }
-  let filled = replaceFirst(address, start, '');
-  filled = replaceFirst(filled, end, '');
-  filled = replaceFirst(filled, SIZE_TOKENS.width, w);
-  return replaceFirst(filled, SIZE_TOKENS.height, h);
+  if (!(address.indexOf(SIZE_TOKENS.start) > 0)) return address;
+  let filled = replaceFirst(address, SIZE_TOKENS.start, '');
+  filled = replaceFirst(filled, SIZE_TOKENS.end, '');
+  filled = replaceFirst(filled, SIZE_TOKENS.width, sizeText(width));
+  return replaceFirst(filled, SIZE_TOKENS.height, sizeText(height));
 }

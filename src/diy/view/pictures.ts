@@ -3,6 +3,7 @@
  * sends its `_src` (size tokens filled from `_width` and `_height`) to the host, and shows the address
  * the host answers when it differs from the `_src` read before the call.
  */
+import { parseHostText } from '../../common/json';
 import type { HostAnswer } from '../../host/contract';
 import type { EngineHost } from '../host';
 import type { Report } from '../log';
@@ -11,7 +12,8 @@ import { fillSizeTokens } from '../model/picture-url';
 
 export const PICTURE_SOURCE_ATTRIBUTE = '_src';
 
-function shown(answer: HostAnswer): string | null {
+function shown(reply: HostAnswer): string | null {
+  const answer = parseHostText<unknown>(reply);
   if (!isRecord(answer)) return null;
   const url = answer.imageUrl;
   return typeof url === 'string' && url !== '' ? url : null;

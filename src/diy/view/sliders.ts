@@ -3,7 +3,8 @@
  * child, slides as wide as their content with no space between them, with tappable pagination bullets
  * in its `swiper-pagination` element. Runs after every render pass; a slider that is already set up is
  * brought up to date instead of being set up a second time (which would bind its touch handlers twice
- * and reset its position), and sliders whose markup a render replaced are taken down.
+ * and reset its position): measured anew when its boxes or slides changed, and left as it is
+ * otherwise. Sliders whose markup a render replaced are taken down.
  *
  * The class names are those template authors know from common slider markup; the bullets carry
  * `swiper-pagination-bullet` (and `swiper-pagination-bullet-active`), the shown slide
@@ -20,8 +21,15 @@ const BULLET_CLASS = 'swiper-pagination-bullet';
 const BULLET_ACTIVE_CLASS = 'swiper-pagination-bullet-active';
 const SLIDE_ACTIVE_CLASS = 'swiper-slide-active';
 const INITIALISED_CLASS = 'swiper-initialized';
+/** The transform the slider writes on its wrapper for its first slide, in the slider's own form. */
+const START_POSITION = 'translate3d(0px,0px,0px)';
 
-type SliderElement = HTMLElement & { slider?: EmblaCarouselType; pagination?: HTMLElement | null };
+type SliderElement = HTMLElement & {
+  slider?: EmblaCarouselType;
+  pagination?: HTMLElement | null;
+  /** The boxes the slider was last measured with (see `boxesOf`). */
+  measured?: string | null;
+};
 
 /** Sliders set up so far, so that those whose markup is gone can be taken down. */
 const live = new Set<SliderElement>();
@@ -71,11 +79,58 @@ function renderBullets(slider: EmblaCarouselType, pagination: HTMLElement | null
 type SetUpSlider = SliderElement & { slider: EmblaCarouselType; pagination: HTMLElement | null };
 
 /**
+ * What a slider's stops are measured from, as one text: whether its wrapper is shown, the wrapper's
+ * size, and each slide's size and place along the wrapper (a slider moved as a whole keeps its
+ * stops); null when the slides are no longer those it was set up with. Equal texts mean that
+ * measuring the slider anew would give the stops it has.
+ */
+function boxesOf(container: SetUpSlider): string | null {
+  const wrapper = container.slider.containerNode();
+  const slides = container.slider.slideNodes();
+  const children = wrapper.children;
+  if (wrapper.parentElement !== container || children.length !== slides.length) return null;
+  const parent = wrapper.offsetParent;
+  const left = wrapper.offsetLeft;
+  const boxes = [`${parent ? 'shown' : 'hidden'},${wrapper.offsetWidth},${wrapper.offsetHeight}`];
+  for (let i = 0; i < slides.length; i++) {
+    const slide = slides[i];
+    if (children[i] !== slide) return null;
+    const at = slide.offsetParent === parent ? slide.offsetLeft - left : `at ${slide.offsetLeft}`;
+    boxes.push(`${at},${slide.offsetWidth},${slide.offsetHeight}`);
+  }
+  const last = slides[slides.length - 1];
+  const view = wrapper.ownerDocument.defaultView;
+  if (last && view) boxes.push(view.getComputedStyle(last).marginRight);
+  return boxes.join(';');
+}
+
+/**
  * Bullets of sliders that re-measured themselves during a set-up pass wait here until every slider
  * of the pass has measured its slides: writing them at once would make the next slider's measuring
  * wait for a layout of the whole page, once per slider.
  */
 let pendingBullets: Set<SetUpSlider> | null = null;
+
+/** Windows whose sliders are measured anew on every window resize, for want of ResizeObserver. */
+const resizeWatched = new WeakSet<Window>();
+
+/**
+ * Where `ResizeObserver` is missing (web views before Chrome 64) the slider cannot watch its own
+ * size: it is set up without that, and the window's resize event measures every slider anew.
+ */
+function observesResize(container: Element): boolean {
+  const win = container.ownerDocument.defaultView as (Window & { ResizeObserver?: unknown }) | null;
+  if (!win || typeof win.ResizeObserver === 'function') return true;
+  if (!resizeWatched.has(win)) {
+    resizeWatched.add(win);
+    win.addEventListener('resize', () => {
+      for (const element of Array.from(live)) {
+        if (element.isConnected) element.slider?.reInit();
+      }
+    });
+  }
+  return false;
+}
 
 function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
   const pagination = paginationOf(container);
@@ -84,8 +139,10 @@ function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
     align: 'start',
     containScroll: 'trimSnaps',
     skipSnaps: false,
+    watchResize: observesResize(container),
   });
   const setUp = Object.assign(container, { slider, pagination });
+  setUp.measured = boxesOf(setUp);
   slider.on('select', () => markSelected(slider, pagination));
   slider.on('reInit', () => {
     if (pendingBullets) pendingBullets.add(setUp);
@@ -106,15 +163,41 @@ function takeDownDetached(): void {
 
 export function setUpSliders(doc: Document, report: Report): void {
   takeDownDetached();
+  const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
+  // Every slider set up before is read first, all in one layout of the page, and measured anew
+  // only when its boxes or slides changed: measuring one slider after another has been written to
+  // would wait for a layout each time.
+  const stale = new Set<SliderElement>();
+  for (const container of found) {
+    if (!container.slider) continue;
+    try {
+      const boxes = boxesOf(container as SetUpSlider);
+      if (boxes === null || boxes !== container.measured) {
+        stale.add(container);
+        container.measured = boxes;
+      }
+    } catch (error) {
+      stale.add(container);
+      report(`slider ${describe(container)} could not be measured`, error);
+    }
+  }
+  // New sliders' wrappers get the position a slider starts at before any of them is set up: the
+  // set-up then finds it in place and writes nothing, so the next slider measures without waiting
+  // for the page's style to be worked out again.
+  for (const container of found) {
+    const wrapper = container.slider ? null : childWithClass(container, SLIDER_WRAPPER_CLASS);
+    if (wrapper) wrapper.style.transform = START_POSITION;
+  }
   const pending = (pendingBullets = new Set<SetUpSlider>());
   try {
-    for (const element of Array.from(doc.getElementsByClassName(SLIDER_CLASS))) {
-      const container = element as SliderElement;
+    for (const container of found) {
       try {
-        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
         if (container.slider) {
-          container.slider.reInit();
-        } else if (!wrapper) {
+          if (stale.has(container)) container.slider.reInit();
+          continue;
+        }
+        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
+        if (!wrapper) {
           report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
         } else {
           pending.add(create(container, wrapper));

@@ -18,9 +18,10 @@ const compiled = new Map<string, Compiled>();
 function compile(text: string): Compiled {
   try {
     // Handlebars compiles lazily on the first render; parsing first tells a template that does not
-    // compile from one that fails on its data, and keeps the failure cached like a success.
-    Handlebars.parse(text);
-    return { render: Handlebars.compile(text) };
+    // compile from one that fails on its data, and keeps the failure cached like a success. The
+    // parsed tree goes to the compiler, which then only strips its white space, as it would for the
+    // text, instead of parsing the text a second time.
+    return { render: Handlebars.compile(Handlebars.parseWithoutProcessing(text)) };
   } catch (error) {
     return { error: errorText(error) };
   }
