@@ -1,5 +1,6 @@
 /** The road to the host of pages that hold the page-global `Varnek` of their client script. */
 import type { HostAnswer, Json, VarnekClient } from '../host/contract';
+import { isRecord } from './record';
 
 export function client(): VarnekClient | undefined {
   return (window as Window).Varnek;
@@ -20,8 +21,7 @@ export function callHost(api: string, payload?: Json, callback?: (answer: HostAn
 
 /** A field (`program_version`, `appkey`, …) of a `getSystemInfo` answer's `deviceInfo`, or empty text. */
 export function deviceField(answer: HostAnswer, field: string): string {
-  const info =
-    answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer.deviceInfo : undefined;
-  const value = info !== null && typeof info === 'object' && !Array.isArray(info) ? info[field] : undefined;
+  const info = isRecord(answer) ? answer.deviceInfo : undefined;
+  const value = isRecord(info) ? info[field] : undefined;
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

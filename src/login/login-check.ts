@@ -3,6 +3,7 @@
  * `Varnek`: inside the host app it asks for the signed-in user's token; inside WeChat a visitor with
  * no login cookie is sent to the WeChat login page.
  */
+import { isRecord } from '../common/record';
 import type { HostAnswer, VarnekClient } from '../host/contract';
 import { runGuarded } from '../common/guard';
 import {
@@ -31,9 +32,8 @@ export interface LoginGlobals {
 type CheckWindow = Window & Partial<LoginGlobals> & { Varnek?: VarnekClient };
 
 function tokenOf(answer: HostAnswer): string {
-  const info =
-    answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer.userInfo : null;
-  const key = info !== null && typeof info === 'object' && !Array.isArray(info) ? info.userTokenKey : null;
+  const info = isRecord(answer) ? answer.userInfo : null;
+  const key = isRecord(info) ? info.userTokenKey : null;
   return typeof key === 'string' || typeof key === 'number' ? String(key) : '';
 }
 

@@ -1,4 +1,5 @@
 /** Pure rules of the user-agent login check: cookie reading, decoding and the login addresses. */
+import { isRecord } from '../common/record';
 
 export const ACCESS_TOKEN_COOKIE = 'selv_access_token-rovk';
 export const MEMBER_INFO_COOKIE = 'selv_member_info-rovk';
@@ -36,9 +37,7 @@ export function readMemberRecord(value: string): Record<string, unknown> | null 
   if (decoded === null) return null;
   try {
     const record = JSON.parse(decoded) as unknown;
-    return record !== null && typeof record === 'object' && !Array.isArray(record)
-      ? (record as Record<string, unknown>)
-      : null;
+    return isRecord(record) ? record : null;
   } catch {
     return null;
   }

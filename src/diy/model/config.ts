@@ -2,6 +2,7 @@
  * The configuration record `DIY_INFO` of a configurable page and the rules that turn it into block
  * data requests. Pure: nothing here touches the page; the engine reads the page and passes values in.
  */
+import { hasOwn, isRecord } from '../../common/record';
 import type { Json } from '../../host/contract';
 import { hasValue, type DynamicValues } from './dynamic-values';
 
@@ -44,9 +45,7 @@ export const REQUESTED_BATCHES = 2;
 /** The load-more page size when the entry names none. */
 export const DEFAULT_LOAD_MORE_COUNT = 10;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** A block index as the page writes it (ids, attributes, storage keys): always text. */
 function indexText(value: unknown): string | null {
@@ -67,7 +66,7 @@ export function requestedBatches(info: DiyInfo): string[][] {
 
 export function entryOf(info: DiyInfo | undefined, index: string): DataEntry | undefined {
   const data = info?.data;
-  if (!isRecord(data) || !Object.prototype.hasOwnProperty.call(data, index)) return undefined;
+  if (!isRecord(data) || !hasOwn(data, index)) return undefined;
   const entry = data[index];
   return isRecord(entry) ? (entry as DataEntry) : undefined;
 }
@@ -75,7 +74,7 @@ export function entryOf(info: DiyInfo | undefined, index: string): DataEntry | u
 /** The block indexes that `depend` lists under `index`. */
 export function dependantsOf(info: DiyInfo | undefined, index: string): string[] {
   const depend = info?.depend;
-  if (!isRecord(depend) || !Object.prototype.hasOwnProperty.call(depend, index)) return [];
+  if (!isRecord(depend) || !hasOwn(depend, index)) return [];
   return indexList(depend[index]);
 }
 

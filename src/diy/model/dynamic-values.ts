@@ -1,4 +1,5 @@
 /** A block's dynamic values: key to value, both texts exactly as written. */
+import { hasOwn } from '../../common/record';
 export type DynamicValues = Record<string, string>;
 
 /**
@@ -16,5 +17,5 @@ export function parseDynamicValues(text: string): DynamicValues {
 }
 
 export function hasValue(values: DynamicValues, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(values, key);
+  return hasOwn(values, key);
 }

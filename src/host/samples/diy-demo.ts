@@ -3,6 +3,7 @@
  * Each requested entry names a sample source in `api`; the answer holds one member per entry the
  * samples know, and is null when none of them brings anything (the end of a load-more list).
  */
+import { isRecord } from '../../common/record';
 import type { HostAnswer, Json } from '../contract';
 
 export const DEMO_SOURCES = {
@@ -45,7 +46,7 @@ const SOURCES = ['城市日报', '新闻频道', '融媒体中心'];
 
 function params(entry: Record<string, Json>): Record<string, Json> {
   const p = entry.api_params;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? p : {};
+  return isRecord(p) ? (p as Record<string, Json>) : {};
 }
 
 function slides(): Json {

@@ -1,4 +1,5 @@
 /** Reading the content API server's answers for the media page, and the queries that ask for them. */
+import { isRecord } from '../../common/record';
 import type { QueryValue } from '../../common/query';
 import {
   displayColumnEntry,
@@ -58,9 +59,6 @@ export interface Overview {
   column?: MediaBlock<ColumnEntry>;
   news?: MediaBlock<NewsItem>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function block<T>(source: Record<string, unknown>, display: (child: unknown) => T): MediaBlock<T> {
   return {

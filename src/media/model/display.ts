@@ -1,4 +1,5 @@
 /** Display forms of the media page: picture addresses, titles, times, click counts and links. */
+import { isRecord } from '../../common/record';
 
 /** Picture record of the content API server. */
 export interface MediaPicture {
@@ -34,9 +35,6 @@ export const TITLE_LENGTH = 18;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `host`, `dir`, `path`, `filepath` and `filename` joined, a missing part counting as empty. */
 export function mediaPictureAddress(picture: unknown): string {

@@ -1,4 +1,5 @@
 /** Sub-app records of a region: icon addresses, slides, entrance delays, the link to open and the query. */
+import { isRecord } from '../../common/record';
 import type { QueryValue } from '../../common/query';
 
 export interface SubApp {
@@ -16,9 +17,6 @@ export const SLIDE_SIZE = 8;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** `host` then `filename`, with no directory parts; empty text without a picture record. */
 export function iconAddress(indexpic: unknown): string {
