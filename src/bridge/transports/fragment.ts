@@ -1,0 +1,13 @@
+/**
+ * iOS hosts without the message bridge read commands from the page address's fragment. The fragment
+ * is first set to the empty text, so that a command repeated as it stands is still a change the host
+ * sees, then to the command ("#func=…").
+ */
+export function writeFragmentCommand(win: Window, command: string): void {
+  try {
+    win.location.hash = '';
+    win.location.hash = command;
+  } catch (error) {
+    console.error('fragment command not written:', command, error);
+  }
+}

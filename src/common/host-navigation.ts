@@ -1,0 +1,59 @@
+/**
+ * Navigations that the host intercepts instead of loading: "testapp:" commands and module links. The
+ * template pages' helpers and the native-fed article pages share these.
+ */
+import { HOST_COMMAND_SCHEME } from '../host/contract';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** "testapp:" + type + ":" + path + ":" + key. */
+export function commandAddress(type: unknown, path: unknown, key: unknown): string {
+  return `${HOST_COMMAND_SCHEME}${text(type)}:${text(path)}:${text(key)}`;
+}
+
+/**
+ * Where a link of an article goes: its outside address when it has one; else the module link, the
+ * module name, "#" and the JSON text of a record with `idStr` (and `content_fromid` when one is
+ * given); else nowhere (the empty text).
+ */
+export function linkAddress(
+  linkSr: unknown,
+  idStr: unknown,
+  moduleStr: unknown,
+  contentFromId?: unknown,
+): string {
+  if (text(linkSr) !== '') return text(linkSr);
+  if (text(moduleStr) === '') return '';
+  const record: Record<string, unknown> = { idStr };
+  if (contentFromId !== undefined) record.content_fromid = contentFromId;
+  return `${text(moduleStr)}#${JSON.stringify(record)}`;
+}
+
+/**
+ * Navigates the page to `address` for the host to take over. The empty address would only reload
+ * the page (and lose what it shows), so it goes nowhere.
+ */
+export function navigate(win: Window, address: string): void {
+  if (address === '') return;
+  try {
+    win.location.href = address;
+  } catch (error) {
+    console.error('navigation to', address, 'failed:', error);
+  }
+}
+
+/** `sendCommand`: the host command of a type, path and key. */
+export function sendCommand(win: Window, type: unknown, path: unknown, key: unknown): void {
+  navigate(win, commandAddress(type, path, key));
+}
+
+/** `goTolink`: an article link (outside address or module link). */
+export function goTolink(
+  win: Window,
+  linkSr: unknown,
+  idStr: unknown,
+  moduleStr: unknown,
+  contentFromId?: unknown,
+): void {
+  navigate(win, linkAddress(linkSr, idStr, moduleStr, contentFromId));
+}
