@@ -118,6 +118,12 @@ export interface WebViewJavascriptBridge {
 /** Name of the document event fired once the bridge is installed. */
 export const BRIDGE_READY_EVENT = 'WebViewJavascriptBridgeReady';
 
+/**
+ * The address whose loading, in a hidden frame, asks the current iOS bridge library to install the
+ * bridge; it then calls every function of the page's list `WVJBCallbacks` with it.
+ */
+export const BRIDGE_LOADED_ADDRESS = 'https://__bridge_loaded__';
+
 // ---- Operations -------------------------------------------------------------------------------
 
 /**
@@ -337,9 +343,6 @@ export const KX_GLOBAL_CALLBACKS = [
   'achieveAbsoluteDirectoryWithImageName',
 ] as const satisfies readonly BridgeOperation[];
 
-/** Every page-global answer route a host may call, of either client. */
-export type GlobalCallback = BridgeGlobalCallback | (typeof KX_GLOBAL_CALLBACKS)[number];
-
 /** The bridge-client object every page of the Varnek family holds; each variant offers some operations. */
 export type VarnekClient = { [K in BridgeOperation]?: OperationMethod<K> } & {
   /** Latest answer per operation that came through a global callback or a location push. */
@@ -365,11 +368,6 @@ export const PLACEHOLDERS = {
   /** Address of the template folder. */
   appDIYSystem: '{appDIYSystem}',
 } as const;
-
-/** A field placeholder of the native-fed pages: "{##" name "##}". */
-export function fieldPlaceholder(name: string): string {
-  return `{##${name}##}`;
-}
 
 // ---- Injected objects (Android) ---------------------------------------------------------------
 

@@ -9,6 +9,7 @@
  * page global) is kept and used for every later call.
  */
 import {
+  BRIDGE_LOADED_ADDRESS,
   BRIDGE_READY_EVENT,
   type BridgePageHandler,
   type HostWindow,
@@ -17,9 +18,6 @@ import {
 } from '../../host/contract';
 import { runGuarded } from '../../common/guard';
 import type { RawAnswer, Transport } from '../transport';
-
-/** The address whose loading asks the current iOS bridge library to inject itself. */
-export const BRIDGE_LOADED_ADDRESS = 'https://__bridge_loaded__';
 
 export interface MessageBridgeOptions {
   /** Console prefix. */

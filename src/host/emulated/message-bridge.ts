@@ -8,6 +8,7 @@
  * Each handler call is logged and answered by its rule.
  */
 import {
+  BRIDGE_LOADED_ADDRESS,
   BRIDGE_READY_EVENT,
   LOCATION_PAGE_HANDLER,
   type BridgePageHandler,
@@ -36,8 +37,6 @@ export interface MessageBridgeOptions {
   /** Send record answers as JSON text, as the Android bridge libraries do. */
   textAnswers?: boolean;
 }
-
-const BRIDGE_LOADED = 'https://__bridge_loaded__';
 
 export class EmulatedMessageBridge {
   initCount = 0;
@@ -146,7 +145,7 @@ export class EmulatedMessageBridge {
     if (arrival === 'never') return;
     const doc = this.win.document;
     const asked = (node: Node) =>
-      node.nodeName === 'IFRAME' && (node as Element).getAttribute('src') === BRIDGE_LOADED;
+      node.nodeName === 'IFRAME' && (node as Element).getAttribute('src') === BRIDGE_LOADED_ADDRESS;
     const observer = new MutationObserver((mutations) => {
       if (!mutations.some((m) => Array.from(m.addedNodes).some(asked))) return;
       observer.disconnect();

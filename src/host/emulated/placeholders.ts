@@ -11,6 +11,11 @@ import { hasOwn } from '../../common/record';
 
 const PLACEHOLDER = /\{##([A-Za-z0-9_]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
 
+/** The name inside a placeholder: "newdetail" of "{##newdetail##}", "appFontSize" of "{appFontSize}". */
+export function placeholderName(placeholder: string): string {
+  return placeholder.replace(/^\{(?:##)?|(?:##)?\}$/g, '');
+}
+
 export function substitutePlaceholders(html: string, values: PlaceholderValues): string {
   return html.replace(PLACEHOLDER, (whole, field: string | undefined, app: string | undefined) => {
     const name = field ?? app ?? '';

@@ -3,7 +3,8 @@
  * "{##newdetail##}", the fields of the native-fed pages' placeholders, and the answers of the Android
  * host's `news` getters. A test or the simulator may hand the host another record.
  */
-import { scriptSafeJson, type PlaceholderValues } from '../emulated/placeholders';
+import { PLACEHOLDERS } from '../contract';
+import { placeholderName, scriptSafeJson, type PlaceholderValues } from '../emulated/placeholders';
 
 export interface SampleArticle {
   title: string;
@@ -70,10 +71,10 @@ export function articlePlaceholders(
     if (value === null || value === undefined || typeof value === 'object') continue;
     values[key] = String(value);
   }
-  values.newdetail = scriptSafeJson({ detail: article });
-  values.nightStyle = settings.night ? 'nightStyle' : '';
-  values.appFontSize = String(settings.fontSize ?? 50);
-  values.appDIYSystem = settings.templateFolder ?? '.';
+  values[placeholderName(PLACEHOLDERS.newsDetail)] = scriptSafeJson({ detail: article });
+  values[placeholderName(PLACEHOLDERS.nightStyle)] = settings.night ? 'nightStyle' : '';
+  values[placeholderName(PLACEHOLDERS.appFontSize)] = String(settings.fontSize ?? 50);
+  values[placeholderName(PLACEHOLDERS.appDIYSystem)] = settings.templateFolder ?? '.';
   return values;
 }
 
