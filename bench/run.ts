@@ -3,9 +3,9 @@
  * 4× CPU throttling and an emulated host that answers at once. A benchmark, not a test: it prints
  * each number beside its target and exits non-zero only when a measurement could not be taken.
  */
-import { join } from 'node:path';
+import { folderBytes } from '../scripts/build';
 import { BUDGETS } from '../scripts/layout';
-import { projectRoot } from '../scripts/settings';
+import { distDir } from '../scripts/paths';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
@@ -18,7 +18,7 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 function printWeights(): void {
   console.log('Page weights: gzip bytes of the JS + CSS each page loads');
-  for (const { page, files, bytes } of pageWeights(join(projectRoot, 'dist'))) {
+  for (const { page, files, bytes } of pageWeights(distDir)) {
     console.log(
       `  ${page.padEnd(56)} ${String(bytes).padStart(7)} B  ${kb(bytes).padStart(8)}  (${files.length} files)`,
     );
@@ -26,6 +26,8 @@ function printWeights(): void {
   for (const budget of BUDGETS.filter((b) => b.files.length > 1)) {
     console.log(`  budget "${budget.name}": ${kb(budget.maxBytes)}`);
   }
+  const total = folderBytes(distDir);
+  console.log(`Asset folder dist/: ${total} bytes (${kb(total)}) on disk, source maps not included`);
 }
 
 async function main(): Promise<void> {
