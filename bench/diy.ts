@@ -55,6 +55,20 @@ const HOST_SETUP = `(() => {
     return undefined;
   };
   const host = window.emulatedHost;
+  // Time the emulated host spends on a call (its log, its copies across the boundary) is the host's,
+  // not the engine's: measured around each call, minus the page's own answer callback inside it.
+  bench.hostMs = 0;
+  const bridge = window.WebViewJavascriptBridge;
+  const callHandler = bridge.callHandler;
+  bridge.callHandler = (name, data, responder) => {
+    let inPage = 0;
+    const timed = typeof responder === 'function'
+      ? (answer) => { const t = performance.now(); try { responder(answer); } finally { inPage += performance.now() - t; } }
+      : responder;
+    const t0 = performance.now();
+    try { return callHandler.call(bridge, name, data, timed); }
+    finally { bench.hostMs += performance.now() - t0 - inPage; }
+  };
   host.setRule('pageGetData', { mode: 'sync', respond: (payload) => {
     const request = JSON.parse(payload);
     const answer = {};
@@ -145,11 +159,11 @@ const TIME_INIT = `(() => {
   const t0 = performance.now();
   window.emulatedHost.callEntry('pageInit');
   void document.body.offsetHeight;
-  const elapsed = performance.now() - t0;
+  const elapsed = performance.now() - t0 - window.__bench.hostMs;
   const blocks = document.querySelectorAll('[id^="block_"]');
   let shown = 0;
   blocks.forEach((b) => { if (b.firstElementChild) shown++; });
-  return { elapsed, blocks: blocks.length, shown, markup: document.body.innerHTML };
+  return { elapsed, hostMs: window.__bench.hostMs, blocks: blocks.length, shown, markup: document.body.innerHTML };
 })()`;
 
 /** Inserting the markup that the engine left, and laying it out, in a page without script. */
@@ -166,6 +180,8 @@ export interface InitResult {
   runs: number[];
   /** The same final markup inserted and laid out with no script (median). */
   bareMs: number;
+  /** Time the emulated host took in its calls, left out of `ms` (median). */
+  hostMs: number;
 }
 
 export async function benchPageInit(browser: Browser, sizes: number[], runs: number): Promise<InitResult[]> {
@@ -175,10 +191,12 @@ export async function benchPageInit(browser: Browser, sizes: number[], runs: num
     const bareUrl = writeBarePage(`diy-${size}-bare`);
     const times: number[] = [];
     const bareTimes: number[] = [];
+    const hostTimes: number[] = [];
     for (let run = 0; run < runs; run++) {
       const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, HOST_SETUP);
       const measured = (await opened.page.evaluate(TIME_INIT)) as {
         elapsed: number;
+        hostMs: number;
         blocks: number;
         shown: number;
         markup: string;
@@ -189,6 +207,7 @@ export async function benchPageInit(browser: Browser, sizes: number[], runs: num
         );
       }
       times.push(measured.elapsed);
+      hostTimes.push(measured.hostMs);
       await opened.close();
 
       const bare = await openThrottled(browser, bareUrl, null);
@@ -197,7 +216,13 @@ export async function benchPageInit(browser: Browser, sizes: number[], runs: num
       );
       await bare.close();
     }
-    results.push({ blocks: size, ms: median(times), runs: times, bareMs: median(bareTimes) });
+    results.push({
+      blocks: size,
+      ms: median(times),
+      runs: times,
+      bareMs: median(bareTimes),
+      hostMs: median(hostTimes),
+    });
   }
   return results;
 }

@@ -38,7 +38,10 @@ async function main(): Promise<void> {
       `\nConfigurable page: pageInit to rendered (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
     );
     const init = await benchPageInit(browser, [10, 100, 1000], RUNS);
-    for (const r of init) console.log(`  ${String(r.blocks).padStart(5)} blocks  ${ms(r.ms).padStart(11)}`);
+    for (const r of init)
+      console.log(
+        `  ${String(r.blocks).padStart(5)} blocks  ${ms(r.ms).padStart(11)}   (the emulated host's own ${ms(r.hostMs)} left out)`,
+      );
     const ratio = init[2].ms / init[1].ms;
     console.log(`  1000/100 ratio ${ratio.toFixed(2)} (target ≤ 11, linear): ${verdict(ratio <= 11)}`);
     console.log('  against the same final markup inserted and laid out with no script:');
