@@ -242,7 +242,7 @@ export type AnswerOf<K extends BridgeOperation> = NonNullable<Operations[K]['typ
 export type Received<K extends BridgeOperation> = AnswerOf<K> | string | null | undefined;
 export type AnswerCallback<K extends BridgeOperation> = (answer: Received<K>) => void;
 
-/** A client method of operation K, in the argument form its spec gives. */
+/** A client method of operation K, taking its arguments in the form its entry in the map gives. */
 export type OperationMethod<K extends BridgeOperation> = Operations[K]['payload'] extends true
   ? Operations[K]['callback'] extends true
     ? (payload: PayloadOf<K>, callback?: AnswerCallback<K>) => void
