@@ -62,7 +62,7 @@ const makeApi = (o: TaskPage, options: Record<string, unknown> = {}) =>
       nologinCallback: note('nologinCallback'),
       goShareBtn: document.querySelectorAll('#share'),
       goUcenterBtn: document.querySelectorAll('#ucenter'),
-      getShareInfo: () => (window as unknown as { share: unknown }).share,
+      getShareInfo: () => (window as unknown as { share: { title?: string } }).share,
       ...opts,
       ...((opts as { onlyTokenKey?: boolean }).onlyTokenKey ? { onlyTokenKey: note('onlyTokenKey') } : {}),
     });
