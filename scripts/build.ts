@@ -114,10 +114,28 @@ export function checkBudgets(dir = distDir, budgets: Budget[] = BUDGETS): string
   return failures;
 }
 
+/**
+ * Defines of every single setting (`__SETTINGS__.servers.userDetail`), so that a script that reads one
+ * setting through the global carries that value only, not the whole settings record.
+ */
+export function settingDefines(value: unknown, path = '__SETTINGS__'): Record<string, string> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return { [path]: JSON.stringify(value) };
+  const out: Record<string, string> = {};
+  for (const [key, member] of Object.entries(value)) {
+    if (/^[A-Za-z_$][\w$]*$/.test(key)) Object.assign(out, settingDefines(member, `${path}.${key}`));
+  }
+  return out;
+}
+
 export async function buildAll(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
-  const define = { ...VUE_DEFINES, __SETTINGS__: JSON.stringify(settings) };
+  const define = {
+    ...VUE_DEFINES,
+    ...settingDefines(settings),
+    __SETTINGS__: JSON.stringify(settings),
+  };
   rmSync(distDir, { recursive: true, force: true });
   rmSync(simBuildDir, { recursive: true, force: true });
   rmSync(mapsDir, { recursive: true, force: true });

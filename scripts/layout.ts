@@ -49,6 +49,12 @@ export const SCRIPTS: ScriptFile[] = [
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
   { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
   { out: 'fusionSingle/outlinkIndex.js', entry: 'src/portal/entries/fusion-single.ts' },
+  { out: 'current-device.js', entry: 'src/task/entries/device.ts' },
+  { out: 'mask_api.js', entry: 'src/task/entries/api.ts' },
+  { out: 'mask_toast.js', entry: 'src/task/entries/toast.ts' },
+  { out: 'mask_utils.js', entry: 'src/task/entries/utils.ts' },
+  { out: 'mask_global.js', entry: 'src/task/entries/global.ts' },
+  { out: 'mask_list.js', entry: 'src/task/entries/list.ts' },
 ];
 
 /** Bundled style sheets. */
@@ -57,6 +63,7 @@ export const STYLES: StyleFile[] = [
   { out: 'media/index.css', entry: 'styles/media/index.css' },
   { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
   { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
+  { out: 'mask_detail.css', entry: 'styles/task/mask_detail.css' },
 ];
 
 /**
@@ -72,6 +79,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'playground.js', entry: 'simulator/client/playground.ts' },
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
   { out: 'host-channels.js', entry: 'simulator/client/host-channels.ts' },
+  { out: 'task-api-demo.js', entry: 'simulator/client/task-api-demo.ts' },
 ];
 
 /** What a configurable page loads, in order (print.js is optional). */
@@ -94,6 +102,17 @@ export const PORTAL_PAGES = {
   ],
 };
 
+/** What the task page loads, in order (the overlay `print.js` last, counted in its own budget). */
+export const TASK_PAGE = [
+  'mask_detail.css',
+  'current-device.js',
+  'mask_api.js',
+  'mask_toast.js',
+  'mask_utils.js',
+  'mask_global.js',
+  'mask_list.js',
+];
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -107,4 +126,5 @@ export const BUDGETS: Budget[] = [
   { name: 'media page', files: MEDIA_PAGE, maxBytes: 50 * 1024 },
   { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
   { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
+  { name: 'task page', files: TASK_PAGE, maxBytes: 12 * 1024 },
 ];

@@ -12,6 +12,8 @@ export interface ServerSettings {
   wechatLogin: string;
   /** Single-sign-on site; its root is the login page outside WeChat. */
   singleSignOn: string;
+  /** Full address of the user-detail request of the task page's app-auth helper. */
+  userDetail: string;
 }
 
 /** Settings of the deployment; every value has a default that points at the simulator. */
@@ -47,6 +49,7 @@ export function mockServerAddresses(base: string): ServerSettings {
     subscriptionApi: `${base}/mock/subscription`,
     wechatLogin: `${base}/mock/wechat`,
     singleSignOn: `${base}/mock/sso`,
+    userDetail: `${base}/mock/user/detail`,
   };
 }
 

@@ -1,10 +1,21 @@
+import type { HostKind } from '../src/host/emulated-host';
+
 /** The pages the simulator's start page lists; each opens in the shell around the emulated host. */
 export interface CatalogEntry {
   title: string;
   description: string;
   /** Address of the page under the simulator's `/app/` tree (the asset folder). */
   page: string;
+  /** The host kind the shell opens the page under (else the kind last chosen in the shell). */
+  kind?: HostKind;
 }
+
+const HOST_LABELS: Record<HostKind, string> = {
+  android: 'Android',
+  'ios-bridge': 'iOS with the bridge',
+  'ios-fragment': 'iOS, fragment commands',
+  desktop: 'desktop',
+};
 
 export const CATALOG: CatalogEntry[] = [
   {
@@ -42,5 +53,20 @@ export const CATALOG: CatalogEntry[] = [
     description:
       'The second portal map: sub-apps in one row from the mock subscription API server, asked for with the appkey and appid of the host answer to getSystemInfo.',
     page: 'fusionSingle/outlinkIndex.html',
+  },
+  ...(['android', 'ios-fragment', 'desktop'] as const).map((kind): CatalogEntry => ({
+    title: `Task detail page (${HOST_LABELS[kind]})`,
+    description:
+      'The credit task page: the host hands the sample task (three credit items with icons, a description with paragraphs and a picture) to getMaskInfo once the page has loaded.' +
+      (kind === 'ios-fragment' ? ' The log shows the fragment commands the page writes.' : ''),
+    page: 'mask_detail.html',
+    kind,
+  })),
+  {
+    title: 'App-auth helper',
+    description:
+      'Makes an Api instance and shows the device and user answers, the credits of the user-detail mock, share and the user centre; try late and missing answers with the answer rules (getSystemInfo, getUserInfo), a short time-out, and the share tip outside the app.',
+    page: '__sim/task-api-demo.html',
+    kind: 'android',
   },
 ];

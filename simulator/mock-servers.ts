@@ -15,6 +15,7 @@ export const MOCK_APIS = {
   more: '/mock/content/api/v1/contents.php',
   subscribe: '/mock/content/api/open/kesto/subscribe/index',
   subscribeSingle: '/mock/subscription/api/open/marvo/subscribe/index',
+  userDetail: '/mock/user/detail',
 } as const;
 export type MockApi = keyof typeof MOCK_APIS;
 
@@ -84,6 +85,30 @@ function answerApi(res: ServerResponse, api: MockApi, url: URL, body: () => unkn
   else send();
 }
 
+/**
+ * The user-detail answer of the task page's helper for an `access_token`: the sample user's member
+ * with credits; "no-credits" gives credits 0 (shown as not signed in); no token, status 401.
+ */
+function userDetail(res: ServerResponse, url: URL): void {
+  const token = url.searchParams.get('access_token') ?? '';
+  const fault = faults.userDetail ?? 'none';
+  const send = () => {
+    if (fault === 'status500') sendJson(res, 500, { error: 'mock server error' });
+    else if (fault === 'text')
+      res.writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' }).end('<html>502</html>');
+    else if (fault === 'notList') sendJson(res, 200, { member_id: '' });
+    else if (token === '') sendJson(res, 401, { error: 'access_token is required' });
+    else
+      sendJson(res, 200, {
+        member_id: '10086',
+        credits: token === 'no-credits' ? 0 : 1280,
+        nick_name: '示例用户',
+      });
+  };
+  if (fault === 'slow') setTimeout(send, slowMs);
+  else send();
+}
+
 /** Handles a request under /mock/; the caller routes every such request here. */
 export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const base = `http://${req.headers.host ?? '127.0.0.1'}`;
@@ -101,6 +126,8 @@ export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL):
     answerApi(res, api, url, () => ({ data: subApps(base, int('sort_id', 0)) }), {
       data: { error: 'not a list' },
     });
+  } else if (path === MOCK_APIS.userDetail) {
+    userDetail(res, url);
   } else if (path.startsWith('/mock/pictures/')) {
     res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' }).end(pictureSvg(path));
   } else if (path === '/mock/wechat/my.php') {

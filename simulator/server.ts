@@ -74,7 +74,7 @@ export function resolveInside(root: string, requestPath: string): string | null 
 function startPage(): string {
   const rows = CATALOG.map(
     (e) =>
-      `<li><a href="/shell.html?page=${encodeURIComponent(e.page)}">${escapeHtml(e.title)}</a>` +
+      `<li><a href="/shell.html?page=${encodeURIComponent(e.page)}${e.kind ? `&amp;kind=${e.kind}` : ''}">${escapeHtml(e.title)}</a>` +
       ` <small>(<a href="/app/${escapeHtml(e.page)}">page alone</a>)</small><p>${escapeHtml(e.description)}</p></li>`,
   ).join('');
   return (

@@ -39,6 +39,10 @@ function loadOptions(): EmulatedHostOptions {
 }
 
 const options: EmulatedHostOptions = loadOptions();
+// A start-page link may name the host kind to open the page under ("kind=android").
+const linkedKind = new URLSearchParams(location.search).get('kind');
+const KINDS: readonly string[] = ['android', 'ios-bridge', 'ios-fragment', 'desktop'] satisfies HostKind[];
+if (linkedKind !== null && KINDS.includes(linkedKind)) options.kind = linkedKind as HostKind;
 let host: EmulatedHost | null = null;
 let frameWindow: Window | null = null;
 const shown = new Map<number, HostRecord>();

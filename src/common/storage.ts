@@ -10,11 +10,13 @@ export interface SafeStorage {
   read(key: string): string | null;
   /** Whether the text was stored. */
   write(key: string, text: string): boolean;
+  /** Removes one key; whether it worked. */
+  remove(key: string): boolean;
   /** Clears the whole local storage; whether it worked. */
   clear(): boolean;
 }
 
-type Kind = 'access' | 'read' | 'write' | 'clear';
+type Kind = 'access' | 'read' | 'write' | 'remove' | 'clear';
 
 export function safeLocalStorage(win: Window, report: (message: string) => void): SafeStorage {
   const reported = new Set<Kind>();
@@ -52,6 +54,11 @@ export function safeLocalStorage(win: Window, report: (message: string) => void)
     write: (key, text) =>
       attempt('write', `writing "${key}"`, false, (s) => {
         s.setItem(key, text);
+        return true;
+      }),
+    remove: (key) =>
+      attempt('remove', `removing "${key}"`, false, (s) => {
+        s.removeItem(key);
         return true;
       }),
     clear: () =>

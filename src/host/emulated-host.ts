@@ -12,6 +12,7 @@
 import type { HostAnswer } from './contract';
 import { SAMPLE_ANSWERS } from './sample-data';
 import { newsGetterAnswers, SAMPLE_ARTICLE, type SampleArticle } from './samples/article';
+import { SAMPLE_TASK } from './samples/task';
 import { EmulatedAndroid, type AndroidOptions } from './emulated/android';
 import { FragmentCapture } from './emulated/fragments';
 import { HostLog, type Channel, type HostRecord, type Listener } from './emulated/log';
@@ -61,6 +62,11 @@ export interface EmulatedHostOptions extends MessageBridgeOptions, RuleDefaults,
   article?: SampleArticle;
   /** Let navigations to other sites go (they are captured by default). */
   followOutsideLinks?: boolean;
+  /**
+   * The task data handed to the task page's `getMaskInfo` once the page has loaded (the sample task
+   * by default); false: the host does not call it.
+   */
+  maskInfo?: unknown[] | false;
 }
 
 /** Pretends the web view's user agent, as the host app sets it. */
@@ -99,6 +105,13 @@ export class EmulatedHost {
       kind === 'ios-fragment' ? new FragmentCapture(win, this.log, this.rules, this.globals) : null;
     // Even with no host (desktop), a page under the emulated host never navigates away to a host address.
     new NavigationCapture(win, this.log, options.followOutsideLinks === true);
+    // A host calls the task page's getMaskInfo after the page has loaded.
+    const maskInfo = options.maskInfo ?? SAMPLE_TASK;
+    if (maskInfo !== false) {
+      win.addEventListener('load', () => {
+        if (this.globals.has('getMaskInfo')) this.globals.callEntry('getMaskInfo', maskInfo);
+      });
+    }
   }
 
   get records(): HostRecord[] {
