@@ -34,6 +34,15 @@ export const PRINT_SCRIPTS = {
   scrollingTopLevel: 'print.js',
 } as const;
 
+/** The template pages' support scripts: page helpers (two builds of one source) and rem scalers. */
+export const TEMPLATE_SCRIPTS = {
+  helpers: 'newstemplate/js/newspage.js',
+  style11Helpers: 'newstemplate_style11/js/common/newspage.js',
+  rem: 'newstemplate/js/rem.js',
+  rem2: 'newstemplate/js/rem2.js',
+  style11Rem: 'newstemplate_style11/js/common/rem.js',
+} as const;
+
 /** Bundled scripts, in the asset folder's layout. */
 export const SCRIPTS: ScriptFile[] = [
   { out: BRIDGE_SCRIPTS.configurable, entry: 'src/bridge/entries/configurable.ts' },
@@ -49,6 +58,11 @@ export const SCRIPTS: ScriptFile[] = [
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
   { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
   { out: 'fusionSingle/outlinkIndex.js', entry: 'src/portal/entries/fusion-single.ts' },
+  { out: TEMPLATE_SCRIPTS.helpers, entry: 'src/templates/entries/newspage.ts' },
+  { out: TEMPLATE_SCRIPTS.style11Helpers, entry: 'src/templates/entries/newspage-style11.ts' },
+  { out: TEMPLATE_SCRIPTS.rem, entry: 'src/templates/entries/rem.ts' },
+  { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
+  { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
 ];
 
 /** Bundled style sheets. */
@@ -57,6 +71,14 @@ export const STYLES: StyleFile[] = [
   { out: 'media/index.css', entry: 'styles/media/index.css' },
   { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
   { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
+  { out: 'newstemplate/css/reset.css', entry: 'styles/templates/reset.css' },
+  { out: 'newstemplate/css/index.css', entry: 'styles/templates/index.css' },
+  { out: 'newstemplate/css/common.css', entry: 'styles/templates/common.css' },
+  // the body templates' sheets: one source for the template folder and the style-11 folder
+  { out: 'newstemplate/css/global.css', entry: 'styles/templates/global.css' },
+  { out: 'newstemplate/css/zw.css', entry: 'styles/templates/zw.css' },
+  { out: 'newstemplate_style11/css/global.css', entry: 'styles/templates/global.css' },
+  { out: 'newstemplate_style11/css/zw.css', entry: 'styles/templates/zw.css' },
 ];
 
 /**
