@@ -63,6 +63,9 @@ export const SCRIPTS: ScriptFile[] = [
   { out: TEMPLATE_SCRIPTS.rem, entry: 'src/templates/entries/rem.ts' },
   { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
   { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
+  // the body template and its style-11 sibling: one source, the differences as a variant
+  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts' },
+  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts' },
 ];
 
 /** Bundled style sheets. */
@@ -116,6 +119,26 @@ export const PORTAL_PAGES = {
   ],
 };
 
+/** What the style-11 page loads. */
+export const STYLE11_PAGE = [
+  'newstemplate_style11/css/global.css',
+  'newstemplate_style11/css/zw.css',
+  TEMPLATE_SCRIPTS.style11Helpers,
+  TEMPLATE_SCRIPTS.style11Rem,
+  BRIDGE_SCRIPTS.style11,
+  'newstemplate_style11/js/zw.js',
+];
+
+/** What a page on the body template loads (the simulator's sample page). */
+export const BODY_TEMPLATE_PAGE = [
+  'newstemplate/css/global.css',
+  'newstemplate/css/zw.css',
+  TEMPLATE_SCRIPTS.helpers,
+  TEMPLATE_SCRIPTS.rem2,
+  BRIDGE_SCRIPTS.style11,
+  'newstemplate/js/zw.js',
+];
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -129,4 +152,6 @@ export const BUDGETS: Budget[] = [
   { name: 'media page', files: MEDIA_PAGE, maxBytes: 50 * 1024 },
   { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
   { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
+  { name: 'style-11 article page', files: STYLE11_PAGE, maxBytes: 42 * 1024 },
+  { name: 'body template page', files: BODY_TEMPLATE_PAGE, maxBytes: 42 * 1024 },
 ];
