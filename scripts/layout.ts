@@ -66,6 +66,9 @@ export const SCRIPTS: ScriptFile[] = [
   // the body template and its style-11 sibling: one source, the differences as a variant
   { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts' },
   { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts' },
+  // the classic pages' controller and its attribute behaviour
+  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts' },
+  { out: 'newstemplate/js/count.js', entry: 'src/templates/entries/count.ts' },
 ];
 
 /** Bundled style sheets. */
@@ -119,6 +122,27 @@ export const PORTAL_PAGES = {
   ],
 };
 
+/** What each classic page loads. */
+export const CLASSIC_PAGES = {
+  newspage7: [
+    'newstemplate/css/reset.css',
+    'newstemplate/css/index.css',
+    PRINT_SCRIPTS.scrolling,
+    TEMPLATE_SCRIPTS.helpers,
+    TEMPLATE_SCRIPTS.rem,
+    BRIDGE_SCRIPTS.template,
+    'newstemplate/js/news.js',
+    'newstemplate/js/count.js',
+  ],
+  newspageNew: [
+    'newstemplate/css/common.css',
+    PRINT_SCRIPTS.scrolling,
+    TEMPLATE_SCRIPTS.helpers,
+    BRIDGE_SCRIPTS.template,
+    'newstemplate/js/news.js',
+  ],
+};
+
 /** What the style-11 page loads. */
 export const STYLE11_PAGE = [
   'newstemplate_style11/css/global.css',
@@ -152,6 +176,8 @@ export const BUDGETS: Budget[] = [
   { name: 'media page', files: MEDIA_PAGE, maxBytes: 50 * 1024 },
   { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
   { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
+  { name: 'classic article page (newspage_7)', files: CLASSIC_PAGES.newspage7, maxBytes: 42 * 1024 },
+  { name: 'classic article page (newspage_new)', files: CLASSIC_PAGES.newspageNew, maxBytes: 42 * 1024 },
   { name: 'style-11 article page', files: STYLE11_PAGE, maxBytes: 42 * 1024 },
   { name: 'body template page', files: BODY_TEMPLATE_PAGE, maxBytes: 42 * 1024 },
 ];

@@ -297,14 +297,28 @@ export interface OperationSpec<
   readonly types?: { payload: Payload; answer: Answer };
 }
 
+// The makers below are marked free of side effects so that a page bundle that uses none of the
+// operation map drops it.
 /** An action: no payload, no answer. */
-const act = (): OperationSpec<null, void, false, false> => ({ payload: false, callback: false });
+/* @__NO_SIDE_EFFECTS__ */ const act = (): OperationSpec<null, void, false, false> => ({
+  payload: false,
+  callback: false,
+});
 /** Sends a payload, expects no answer. */
-const send = <P>(): OperationSpec<P, void, true, false> => ({ payload: true, callback: false });
+/* @__NO_SIDE_EFFECTS__ */ const send = <P>(): OperationSpec<P, void, true, false> => ({
+  payload: true,
+  callback: false,
+});
 /** Asks without a payload; the answer goes to the callback. */
-const ask = <A>(): OperationSpec<null, A, false, true> => ({ payload: false, callback: true });
+/* @__NO_SIDE_EFFECTS__ */ const ask = <A>(): OperationSpec<null, A, false, true> => ({
+  payload: false,
+  callback: true,
+});
 /** Sends a payload; the answer goes to the callback. */
-const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({ payload: true, callback: true });
+/* @__NO_SIDE_EFFECTS__ */ const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({
+  payload: true,
+  callback: true,
+});
 
 /** A text or record argument that the host reads as the page passes it. */
 type Arg = Json;
