@@ -38,6 +38,11 @@ export const PICTURES: Record<string, string> = {
     80,
     '<circle cx="40" cy="40" r="40" fill="#dde3ea"/><circle cx="40" cy="31" r="14" fill="#fff"/><path d="M14 68a26 20 0 0 1 52 0z" fill="#fff"/>',
   ),
+  'sample-photo.svg': svg(
+    320,
+    200,
+    '<rect width="320" height="200" fill="#cfe3f3"/><circle cx="250" cy="52" r="22" fill="#fff4c2"/><path d="M0 200 90 90l60 70 40-40 130 80z" fill="#8fb9a0"/><path d="M0 200 60 140l50 60z" fill="#6f9d83"/>',
+  ),
   'subscribe.svg': button('+ 订阅', '#fff', '#e33'),
   'unsubscribe.svg': button('已订阅', '#f2f2f2', '#999'),
   'column.svg': svg(

@@ -57,7 +57,7 @@ describe('newspage_7', () => {
     expect(await page.locator('.related-item').count()).toBe(4);
     expect(await page.locator('.related-time').first().textContent()).toBe('5分钟前');
     expect(await page.locator('.related-pic').first().getAttribute('src')).toBe(
-      'images/124x82/default-avatar.svg',
+      'images/124x82/sample-photo.svg',
     );
     // the first comment has member_info (its nick_name), the second not (its username)
     expect(await page.locator('.comment-name').allTextContents()).toEqual(['阿骑', '老城居民']);
@@ -129,7 +129,7 @@ describe('newspage_new', () => {
     expect(await page.locator('.ad-tag').evaluate((e) => getComputedStyle(e).color)).toBe(
       'rgb(74, 144, 226)',
     );
-    expect(await page.locator('.bottom-ad img').getAttribute('src')).toBe('images/empty-comment.svg');
+    expect(await page.locator('.bottom-ad img').getAttribute('src')).toBe('images/sample-photo.svg');
     expect(await page.locator('.hot-comment').count()).toBe(2);
   });
 

@@ -62,9 +62,9 @@ export function sampleRelatedNews(): RelatedItem[] {
     comment_num: 12 * (i + 1),
     source: '城市日报',
     publish_time: ago([5 * 60, 90 * 60, 26 * HOUR, 9 * 24 * HOUR][i]),
-    indexpic: picture('default-avatar.svg'),
-    index_pic: 'images/default-avatar.svg',
-    index_pics: [picture('default-avatar.svg'), picture('default-avatar.svg'), picture('default-avatar.svg')],
+    indexpic: picture('sample-photo.svg'),
+    index_pic: 'images/sample-photo.svg',
+    index_pics: [picture('sample-photo.svg'), picture('sample-photo.svg'), picture('sample-photo.svg')],
     cssid: [1, 2, 3, 4][i],
     outlink: '',
     module_id: 'news',
@@ -122,7 +122,7 @@ export const SAMPLE_SUBS: SubsInfoAnswer = {
 };
 
 export const SAMPLE_BOTTOM_AD: BottomAdAnswer = {
-  materialUrl: 'images/empty-comment.svg',
+  materialUrl: 'images/sample-photo.svg',
   landPageUrl: 'https://ad.example/land',
 };
 

@@ -50,7 +50,7 @@ export const SAMPLE_ARTICLE: SampleArticle = {
   ad: {
     news_detail: {
       '1': {
-        material: 'images/empty-comment.svg',
+        material: 'images/sample-photo.svg',
         link: { innerLink: 'news#12002' },
         param: { card_mark: '广告', card_mark_color: '#4a90e2' },
       },
@@ -71,7 +71,7 @@ export const SAMPLE_FEED_ARTICLE: SampleArticle = {
   publishTime: '12月20日 10:00',
   content:
     '<p>摄影展汇集了 120 幅城市夜景作品。</p>' +
-    '<p><img src="images/empty-comment.svg" alt="展品"></p>' +
+    '<p><img src="images/sample-photo.svg" alt="展品"></p>' +
     '<p><a href="https://outside.example/expo">展览详情</a></p>',
 };
 
