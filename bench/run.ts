@@ -9,6 +9,7 @@ import { distDir } from '../scripts/paths';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
+import { benchTemplates } from './templates';
 import { pageWeights } from './weights';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -80,6 +81,16 @@ async function main(): Promise<void> {
       `  appending page 1 ${ms(media.firstAppendMs).padStart(10)}   page 10 ${ms(media.tenthAppendMs).padStart(10)}` +
         `   10th/1st ratio ${appendRatio.toFixed(2)} (target ≤ 2): ${verdict(appendRatio <= 2)}`,
     );
+
+    console.log(
+      `\nTemplate article pages: navigation to the first full render, every answer at once (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    );
+    for (const t of await benchTemplates(browser, RUNS)) {
+      const ratio = t.ms / t.bareMs;
+      console.log(
+        `  ${t.page.padEnd(40)} ${ms(t.ms).padStart(11)}   no script ${ms(t.bareMs).padStart(11)}   ratio ${ratio.toFixed(2)} (target ≤ 1.8): ${verdict(ratio <= 1.8)}`,
+      );
+    }
   } finally {
     await browser.close();
   }

@@ -33,7 +33,9 @@ export function pageFiles(distDir: string, pagePath: string): string[] {
     ...html.matchAll(/<link\b[^>]*\bhref\s*=\s*["']([^"']+\.css)["'][^>]*\brel\s*=\s*["']stylesheet["']/gi),
   ].map((m) => m[1]);
   const files = new Set<string>();
-  for (const address of named) {
+  for (const written of named) {
+    // the template pages name their folder through the host's "{appDIYSystem}": the page's own folder
+    const address = written.replace('{appDIYSystem}', '.');
     if (/^[a-z]+:|^\/\//i.test(address) || address.includes('{')) continue; // remote or a host placeholder
     const file = resolve(dirname(pagePath), address.split(/[?#]/)[0]);
     if (existsSync(file)) files.add(relative(distDir, file));

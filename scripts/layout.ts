@@ -34,6 +34,15 @@ export const PRINT_SCRIPTS = {
   scrollingTopLevel: 'print.js',
 } as const;
 
+/** The template pages' support scripts: page helpers (two builds of one source) and rem scalers. */
+export const TEMPLATE_SCRIPTS = {
+  helpers: 'newstemplate/js/newspage.js',
+  style11Helpers: 'newstemplate_style11/js/common/newspage.js',
+  rem: 'newstemplate/js/rem.js',
+  rem2: 'newstemplate/js/rem2.js',
+  style11Rem: 'newstemplate_style11/js/common/rem.js',
+} as const;
+
 /** Bundled scripts, in the asset folder's layout. */
 export const SCRIPTS: ScriptFile[] = [
   { out: BRIDGE_SCRIPTS.configurable, entry: 'src/bridge/entries/configurable.ts' },
@@ -55,6 +64,17 @@ export const SCRIPTS: ScriptFile[] = [
   { out: 'mask_utils.js', entry: 'src/task/entries/utils.ts' },
   { out: 'mask_global.js', entry: 'src/task/entries/global.ts' },
   { out: 'mask_list.js', entry: 'src/task/entries/list.ts' },
+  { out: TEMPLATE_SCRIPTS.helpers, entry: 'src/templates/entries/newspage.ts' },
+  { out: TEMPLATE_SCRIPTS.style11Helpers, entry: 'src/templates/entries/newspage-style11.ts' },
+  { out: TEMPLATE_SCRIPTS.rem, entry: 'src/templates/entries/rem.ts' },
+  { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
+  { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
+  // the body template and its style-11 sibling: one source, the differences as a variant
+  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts' },
+  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts' },
+  // the classic pages' controller and its attribute behaviour
+  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts' },
+  { out: 'newstemplate/js/count.js', entry: 'src/templates/entries/count.ts' },
 ];
 
 /** Bundled style sheets. */
@@ -64,6 +84,14 @@ export const STYLES: StyleFile[] = [
   { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
   { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
   { out: 'mask_detail.css', entry: 'styles/task/mask_detail.css' },
+  { out: 'newstemplate/css/reset.css', entry: 'styles/templates/reset.css' },
+  { out: 'newstemplate/css/index.css', entry: 'styles/templates/index.css' },
+  { out: 'newstemplate/css/common.css', entry: 'styles/templates/common.css' },
+  // the body templates' sheets: one source for the template folder and the style-11 folder
+  { out: 'newstemplate/css/global.css', entry: 'styles/templates/global.css' },
+  { out: 'newstemplate/css/zw.css', entry: 'styles/templates/zw.css' },
+  { out: 'newstemplate_style11/css/global.css', entry: 'styles/templates/global.css' },
+  { out: 'newstemplate_style11/css/zw.css', entry: 'styles/templates/zw.css' },
 ];
 
 /**
@@ -80,6 +108,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
   { out: 'host-channels.js', entry: 'simulator/client/host-channels.ts' },
   { out: 'task-api-demo.js', entry: 'simulator/client/task-api-demo.ts' },
+  { out: 'article-controls.js', entry: 'simulator/client/article-controls.ts' },
 ];
 
 /** What a configurable page loads, in order (print.js is optional). */
@@ -113,6 +142,47 @@ export const TASK_PAGE = [
   'mask_list.js',
 ];
 
+/** What each classic page loads. */
+export const CLASSIC_PAGES = {
+  newspage7: [
+    'newstemplate/css/reset.css',
+    'newstemplate/css/index.css',
+    PRINT_SCRIPTS.scrolling,
+    TEMPLATE_SCRIPTS.helpers,
+    TEMPLATE_SCRIPTS.rem,
+    BRIDGE_SCRIPTS.template,
+    'newstemplate/js/news.js',
+    'newstemplate/js/count.js',
+  ],
+  newspageNew: [
+    'newstemplate/css/common.css',
+    PRINT_SCRIPTS.scrolling,
+    TEMPLATE_SCRIPTS.helpers,
+    BRIDGE_SCRIPTS.template,
+    'newstemplate/js/news.js',
+  ],
+};
+
+/** What the style-11 page loads. */
+export const STYLE11_PAGE = [
+  'newstemplate_style11/css/global.css',
+  'newstemplate_style11/css/zw.css',
+  TEMPLATE_SCRIPTS.style11Helpers,
+  TEMPLATE_SCRIPTS.style11Rem,
+  BRIDGE_SCRIPTS.style11,
+  'newstemplate_style11/js/zw.js',
+];
+
+/** What a page on the body template loads (the simulator's sample page). */
+export const BODY_TEMPLATE_PAGE = [
+  'newstemplate/css/global.css',
+  'newstemplate/css/zw.css',
+  TEMPLATE_SCRIPTS.helpers,
+  TEMPLATE_SCRIPTS.rem2,
+  BRIDGE_SCRIPTS.style11,
+  'newstemplate/js/zw.js',
+];
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -127,4 +197,8 @@ export const BUDGETS: Budget[] = [
   { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
   { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
   { name: 'task page', files: TASK_PAGE, maxBytes: 12 * 1024 },
+  { name: 'classic article page (newspage_7)', files: CLASSIC_PAGES.newspage7, maxBytes: 42 * 1024 },
+  { name: 'classic article page (newspage_new)', files: CLASSIC_PAGES.newspageNew, maxBytes: 42 * 1024 },
+  { name: 'style-11 article page', files: STYLE11_PAGE, maxBytes: 42 * 1024 },
+  { name: 'body template page', files: BODY_TEMPLATE_PAGE, maxBytes: 42 * 1024 },
 ];

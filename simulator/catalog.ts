@@ -69,4 +69,28 @@ export const CATALOG: CatalogEntry[] = [
     page: '__sim/task-api-demo.html',
     kind: 'android',
   },
+  {
+    title: 'Classic article (account header)',
+    description:
+      'newstemplate/newspage_7: the sample article with its account header, subscribe button, recommended reading and all comments, from the host answers. Controls beside the phone call the host globals (text sizes, changeStyle, getSubscribeStatus, …) and reload it with the feed article; switch any answer to empty, error or late in the answer rules.',
+    page: 'newstemplate/newspage_7.html',
+  },
+  {
+    title: 'Classic article (praise, votes, sharing)',
+    description:
+      'newstemplate/newspage_new: praise with avatars, keywords, up/down votes, the share row, both advertisements, related reading and hot comments; the root font size comes from {appFontSize}.',
+    page: 'newstemplate/newspage_new.html',
+  },
+  {
+    title: 'Style-11 article',
+    description:
+      'newstemplate_style11/newspage_11: header with the account or source, reading aloud, keyword chips, praise pill (newsZanStatus from the controls), related items in four layouts (feed article) and comments.',
+    page: 'newstemplate_style11/newspage_11.html',
+  },
+  {
+    title: 'Body template (sample page)',
+    description:
+      'A sample page on newstemplate/js/zw.js, laid out like the style-11 page: collapsible summary, praise flipped at once, tipping and the full comment list.',
+    page: '__sim/body-template.html',
+  },
 ];

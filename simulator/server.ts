@@ -96,6 +96,14 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
   }
   if (pathname.startsWith('/app/')) {
     const file = resolveInside(distDir, pathname.slice('/app/'.length));
+    // The sample pictures stand in for a picture server's sized copies ("images/124x82/x.svg").
+    if (file && !existsSync(file)) {
+      const unsized = resolveInside(
+        distDir,
+        pathname.slice('/app/'.length).replace(SIZE_SEGMENT, '/images/'),
+      );
+      if (unsized && existsSync(unsized)) return { file: unsized, inject: true };
+    }
     return file ? { file, inject: true } : null;
   }
   if (pathname.startsWith('/__sim/')) {
@@ -106,6 +114,8 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
   return file ? { file, inject: false } : null;
 }
 
+const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
+
 /** A page as the host loads it: placeholders filled, then the emulated host put first. */
 function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
   const values = articlePlaceholders(state.article, {
@@ -113,7 +123,17 @@ function hostedPage(html: string, pathname: string, state: PlaceholderState): st
     fontSize: state.fontSize,
     templateFolder: dirname(pathname),
   });
-  return injectEmulatedHost(substitutePlaceholders(html, values));
+  const page = injectEmulatedHost(substitutePlaceholders(html, values));
+  return TEMPLATE_PAGE.test(pathname) ? withArticleControls(page) : page;
+}
+
+/** The template article pages, which get the host's article controls beside them in the shell. */
+const TEMPLATE_PAGE = /\/(newspage_7|newspage_new|newspage_11|body-template)\.html$/;
+export const ARTICLE_CONTROLS_TAG = '<script src="/__sim/article-controls.js"></script>';
+
+function withArticleControls(html: string): string {
+  const end = html.lastIndexOf('</body>');
+  return end < 0 ? html + ARTICLE_CONTROLS_TAG : html.slice(0, end) + ARTICLE_CONTROLS_TAG + html.slice(end);
 }
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {

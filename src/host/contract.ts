@@ -93,6 +93,167 @@ export interface MapRecord {
   name: string;
 }
 
+// ---- Article template records ------------------------------------------------------------------
+// What the template pages read of the host's answers. Every member is optional: a host may leave any
+// of them out, and the pages show what they can.
+
+/** A picture: its address is `host` + `dir` + a size segment ("124x82/" or none) + `filepath` + `filename`. */
+export interface PictureRecord {
+  host?: string;
+  dir?: string;
+  filepath?: string;
+  filename?: string;
+  /** Path member of some feed articles' pictures, in place of `filepath`. */
+  path?: string;
+}
+
+/** A number, or its text form ("5"), as the host sends counts. */
+export type Count = number | string;
+
+/** `getPraiseInfo` answer. */
+export interface PraiseInfoAnswer {
+  showZan?: boolean | number;
+  person_num?: Count;
+  person_info?: Array<{ avatar?: PictureRecord; picurl?: string }>;
+  yizan?: boolean | number;
+}
+
+/** `getDiggInfo` answer; `mark_name` is "ding" after an up vote, "cai" after a down vote. */
+export interface DiggInfoAnswer {
+  showDigg?: boolean | number;
+  up?: Count;
+  down?: Count;
+  mark_name?: string;
+}
+
+/** One related article of `getRelateNews`. */
+export interface RelatedItem {
+  id?: number | string;
+  title?: string;
+  column_name?: string;
+  comment_num?: Count;
+  source?: string;
+  /** "2019-03-04 09:05:59" in the classic pages; Unix seconds in the body templates. */
+  publish_time?: string | number;
+  indexpic?: PictureRecord;
+  /** A ready picture address (feed articles). */
+  index_pic?: string;
+  index_pics?: PictureRecord[];
+  /** Layout 1 to 4 of the style-11 page. */
+  cssid?: Count;
+  outlink?: string;
+  module_id?: string;
+  content_fromid?: number | string;
+  content_formid?: number | string;
+  channelTag?: string;
+  from?: string;
+}
+
+/** One comment of `getCommentList`. */
+export interface CommentItem {
+  id?: number | string;
+  cmid?: number | string;
+  contentid?: number | string;
+  column_id?: number | string;
+  member_id?: number | string;
+  username?: string;
+  app_uniqueid?: string;
+  mod_uniqueid?: string;
+  content?: string;
+  /** "2019-03-04 09:05:59" in the classic pages; Unix seconds in the body templates. */
+  pub_time?: string | number;
+  member_info?: { nick_name?: string; avatar?: PictureRecord };
+  useful?: Count;
+  reply_num?: Count;
+  address?: string;
+  ori_username?: string;
+  ori_content?: string;
+  yizan?: boolean | number;
+}
+
+/** `getSubsInfo` answer of the classic pages. */
+export interface SubsInfoAnswer {
+  id?: number | string;
+  indexpic?: PictureRecord;
+  brief?: string;
+  is_subscribe?: Count;
+}
+
+/** `getNewsDetailCDSPAd` answer: the bottom advertisement. */
+export interface BottomAdAnswer {
+  materialUrl?: string;
+  landPageUrl?: string;
+}
+
+/** An answer that reports a failure. */
+export interface ErrorTextAnswer {
+  ErrorText: string;
+  ErrorCode?: Count;
+}
+
+/** `newsZan` answer: a praise counted. */
+export interface NewsZanAnswer {
+  praise_num?: Count;
+}
+
+/** `digg` answer: the vote counted. */
+export interface DiggAnswer {
+  mark_name?: string;
+}
+
+/** `commentZan` answer: a failure carries `ErrorCode`. */
+export interface CommentZanAnswer {
+  ErrorCode?: Count;
+}
+
+/** `getMyPraise` answer: `status` 1 when the viewer has praised the article. */
+export interface MyPraiseAnswer {
+  status?: Count;
+  praise_count?: Count;
+}
+
+/** The subscription account of an article. */
+export interface SubscribeRecord {
+  site_id?: number | string;
+  is_subscribe?: Count;
+  indexpic?: PictureRecord;
+  name?: string;
+  publish_time?: number;
+}
+
+/** An advertisement of the article record (`ad.news_detail["1"]`). */
+export interface ArticleAdEntry {
+  material?: string;
+  link?: Json;
+  param?: { card_mark?: string; card_mark_color?: string };
+}
+
+/** The article of `newsInfo` (its `detail`). */
+export interface NewsDetail {
+  title?: string;
+  publish_time_format?: string;
+  /** Unix seconds. */
+  publish_time?: number;
+  publishTime?: string;
+  source?: string;
+  click_num?: Count;
+  is_my?: boolean | number;
+  brief?: string;
+  /** Words joined by ","; split into a list at start. Some hosts send `{ show, keyword }` instead. */
+  keywords?: string | string[] | { show?: boolean; keyword?: string[] };
+  column_info?: { name?: string };
+  ad?: { news_detail?: Record<string, ArticleAdEntry> };
+  content?: string;
+  iswangyi?: boolean | number;
+  subscribe?: SubscribeRecord;
+  isNightModel?: boolean | number;
+}
+
+/** The article record that the host writes into a template page ("{##newdetail##}"). */
+export interface NewsInfoRecord {
+  detail?: NewsDetail;
+}
+
 // ---- Message bridge ---------------------------------------------------------------------------
 
 /** Answer function the bridge hands to a call or a page handler. */
@@ -142,14 +303,28 @@ export interface OperationSpec<
   readonly types?: { payload: Payload; answer: Answer };
 }
 
+// The makers below are marked free of side effects so that a page bundle that uses none of the
+// operation map drops it.
 /** An action: no payload, no answer. */
-const act = (): OperationSpec<null, void, false, false> => ({ payload: false, callback: false });
+/* @__NO_SIDE_EFFECTS__ */ const act = (): OperationSpec<null, void, false, false> => ({
+  payload: false,
+  callback: false,
+});
 /** Sends a payload, expects no answer. */
-const send = <P>(): OperationSpec<P, void, true, false> => ({ payload: true, callback: false });
+/* @__NO_SIDE_EFFECTS__ */ const send = <P>(): OperationSpec<P, void, true, false> => ({
+  payload: true,
+  callback: false,
+});
 /** Asks without a payload; the answer goes to the callback. */
-const ask = <A>(): OperationSpec<null, A, false, true> => ({ payload: false, callback: true });
+/* @__NO_SIDE_EFFECTS__ */ const ask = <A>(): OperationSpec<null, A, false, true> => ({
+  payload: false,
+  callback: true,
+});
 /** Sends a payload; the answer goes to the callback. */
-const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({ payload: true, callback: true });
+/* @__NO_SIDE_EFFECTS__ */ const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({
+  payload: true,
+  callback: true,
+});
 
 /** A text or record argument that the host reads as the page passes it. */
 type Arg = Json;
@@ -189,33 +364,33 @@ export const OPERATIONS = {
   linkToSubApp: send<InnerLinkRecord>(),
   getViewPagerInfo: send<ViewPagerRect>(),
   // article templates
-  getPraiseInfo: ask<Json>(),
-  getDiggInfo: ask<Json>(),
-  getRelateNews: ask<Json>(),
-  getCommentList: ask<Json>(),
-  newsZan: ask<Json>(),
-  digg: sendAsk<Arg, Json>(),
-  commentZan: sendAsk<Arg, Json>(),
+  getPraiseInfo: ask<PraiseInfoAnswer>(),
+  getDiggInfo: ask<DiggInfoAnswer>(),
+  getRelateNews: ask<RelatedItem[] | ErrorTextAnswer>(),
+  getCommentList: ask<CommentItem[] | ErrorTextAnswer>(),
+  newsZan: ask<NewsZanAnswer>(),
+  digg: sendAsk<'ding' | 'cai', DiggAnswer>(),
+  commentZan: sendAsk<Arg, CommentZanAnswer>(),
   commentReply: send<Arg>(),
-  goSubscription: sendAsk<Arg, Json>(),
-  getSubsInfo: ask<Json>(),
+  goSubscription: sendAsk<Arg, Count>(),
+  getSubsInfo: ask<SubsInfoAnswer | Json>(),
   getMoreComment: act(),
-  getNewsDetailCDSPAd: ask<Json>(),
+  getNewsDetailCDSPAd: ask<BottomAdAnswer>(),
   // style-11 template
-  getMyPraise: ask<Json>(),
+  getMyPraise: ask<MyPraiseAnswer>(),
   goPraise: sendAsk<Arg, Json>(),
   commentReport: send<Arg>(),
-  goSubscriptionOfPlus: sendAsk<Arg, Json>(),
+  goSubscriptionOfPlus: sendAsk<Arg, Count>(),
   moreCommentReply: sendAsk<Arg, Json>(),
   getSubsInfoOfPlus: send<Arg>(),
-  getNightStatus: ask<Json>(),
+  getNightStatus: ask<Count>(),
   showBigImage: send<Arg>(),
   getPraiseNum: ask<Json>(),
   goToReward: act(),
   makeCall: send<Arg>(),
   goToLink: send<Arg>(),
   readNewsContent: send<Arg>(),
-  getClickNum: ask<Json>(),
+  getClickNum: ask<Count>(),
   // the multi-platform client of the native-fed article pages (its methods take a callback or a payload)
   sharePlatsAction: send<ShareActionRecord>(),
   goToMap: send<MapRecord>(),
@@ -479,6 +654,32 @@ export interface PageGlobals {
   getSubscribeStatus?: Entry;
   newsZanStatus?: Entry;
   changeStyle?: (type?: unknown) => void;
+  // template page helpers (text size, night style, pictures, body, media blocks and links)
+  sendCommand?: (type?: unknown, path?: unknown, key?: unknown) => void;
+  clickMedia?: (type?: unknown, path?: unknown, key?: unknown) => void;
+  goTolink?: (linkSr?: unknown, idStr?: unknown, moduleStr?: unknown, content_fromid?: unknown) => void;
+  showMostBigSize?: () => void;
+  showBigSize?: () => void;
+  showMidSize?: () => void;
+  showSmallSize?: () => void;
+  updateTopBlankHeight?: (height?: unknown) => void;
+  updateBottomBlankHeight?: (height?: unknown) => void;
+  goToCommentList?: () => void;
+  goToRichText?: (textType?: unknown) => void;
+  goToRichContent?: () => void;
+  setImage?: (filePath?: unknown, picKey?: unknown) => void;
+  test_alert?: (filePath?: unknown) => void;
+  showPic?: (md5?: unknown) => void;
+  showReloadPic?: (md5?: unknown) => void;
+  updateContent?: (html?: unknown) => void;
+  setClickNum?: (num?: unknown) => void;
+  setShareVisibility?: (num?: unknown) => void;
+  updateNewsdetail?: (detail?: unknown) => void;
+  initaboutNews?: (list?: unknown, level?: unknown) => void;
+  // style-11 helpers: reports of the host to the mounted view `app`
+  getNewComment?: () => void;
+  getNewSubState?: (status?: unknown) => void;
+  readNewsContent?: (state?: unknown) => void;
 }
 
 /** The on-screen log overlay's page global. */
@@ -494,6 +695,10 @@ export interface HostWindow extends PageGlobals {
   /** Callback list of the current iOS bridge library, drained when it injects the bridge. */
   WVJBCallbacks?: Array<(bridge: WebViewJavascriptBridge) => void>;
   Varnek?: VarnekClient;
+  /** The article record of a template page, assigned in its head before any other script runs. */
+  newsInfo?: NewsInfoRecord;
+  /** The mounted view of the body templates, which the host's reports reach through the helpers. */
+  app?: unknown;
   android?: AndroidObject;
   news?: NewsObject;
 }

@@ -1,5 +1,14 @@
 import type { AnswerOf, BridgeOperation, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
 import { demoPageData } from './samples/diy-demo';
+import {
+  SAMPLE_BOTTOM_AD,
+  SAMPLE_DIGG,
+  SAMPLE_MY_PRAISE,
+  SAMPLE_PRAISE,
+  SAMPLE_SUBS,
+  sampleComments,
+  sampleRelatedNews,
+} from './samples/article-answers';
 
 /** Sample answers of the emulated host, for the simulator and as test defaults. */
 export const SAMPLE_USER: UserInfoAnswer = {
@@ -40,4 +49,20 @@ export const SAMPLE_ANSWERS = {
   getRequestHeader: { header: 'sample-encrypted-header' },
   loadImageResources: (payload) => ({ imageUrl: typeof payload === 'string' ? payload : '' }),
   pageGetData: (payload) => demoPageData(payload as never) as AnswerOf<'pageGetData'>,
+  // article templates
+  getPraiseInfo: SAMPLE_PRAISE,
+  getDiggInfo: SAMPLE_DIGG,
+  getRelateNews: () => sampleRelatedNews(),
+  getCommentList: () => sampleComments(),
+  newsZan: { praise_num: 1 },
+  digg: () => ({ mark_name: 'counted' }),
+  commentZan: {},
+  goSubscription: (payload) => (Number(payload) === 1 ? 0 : 1),
+  getSubsInfo: SAMPLE_SUBS,
+  getNewsDetailCDSPAd: SAMPLE_BOTTOM_AD,
+  getMyPraise: SAMPLE_MY_PRAISE,
+  goPraise: {},
+  goSubscriptionOfPlus: (payload) => (Number(payload) === 1 ? 0 : 1),
+  getNightStatus: 0,
+  getClickNum: 25,
 } satisfies SampleAnswers;

@@ -50,6 +50,8 @@ export interface OpenOptions {
   clock?: boolean;
   userAgent?: string;
   viewport?: { width: number; height: number };
+  /** The device pixel ratio (1 by default). */
+  deviceScaleFactor?: number;
 }
 
 export interface OpenedPage {
@@ -71,6 +73,7 @@ export async function openPage(
   const context = await browser.newContext({
     userAgent: options.userAgent,
     viewport: options.viewport ?? { width: 375, height: 667 },
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = await context.newPage();
   const opened: OpenedPage = { page, context, consoleLines: [], dialogs: [], pageErrors: [] };

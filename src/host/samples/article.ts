@@ -41,6 +41,39 @@ export const SAMPLE_ARTICLE: SampleArticle = {
   is_my: 1,
   iswangyi: 0,
   isNightModel: 0,
+  subscribe: {
+    site_id: 66,
+    is_subscribe: 0,
+    indexpic: { host: 'images/', dir: '', filepath: '', filename: 'default-avatar.svg' },
+    name: '城市日报',
+    publish_time: 1797737400,
+  },
+  ad: {
+    news_detail: {
+      '1': {
+        material: 'images/sample-photo.svg',
+        link: { innerLink: 'news#12002' },
+        param: { card_mark: '广告', card_mark_color: '#4a90e2' },
+      },
+    },
+  },
+};
+
+/** A feed article: from an outside content source, without a subscription account. */
+export const SAMPLE_FEED_ARTICLE: SampleArticle = {
+  ...SAMPLE_ARTICLE,
+  id: 12002,
+  title: '外部来源：城市夜景摄影展开幕',
+  source: '合作媒体',
+  iswangyi: 1,
+  click_num: 0,
+  subscribe: undefined,
+  ad: undefined,
+  publishTime: '12月20日 10:00',
+  content:
+    '<p>摄影展汇集了 120 幅城市夜景作品。</p>' +
+    '<p><img src="images/sample-photo.svg" alt="展品"></p>' +
+    '<p><a href="https://outside.example/expo">展览详情</a></p>',
 };
 
 /** Labels of the share block and related block of the variant article page. */

@@ -1,0 +1,324 @@
+import { defineComponent, type PropType } from 'vue';
+import type { HostWindow, Json, VarnekClient } from '../../host/contract';
+import { isRecord } from '../../common/record';
+import { navigate } from '../../common/host-navigation';
+import { runGuarded } from '../../common/guard';
+import { numOpt, shownCount } from '../model/counts';
+import { timeTrans } from '../model/dates';
+import { getDateDiff } from '../model/relative-time';
+import { addressIfHosted, pictureAddress } from '../model/pictures';
+import { commentReplyRecord, commentZanRecord, isErrorText, listOfRecords } from '../model/comment-records';
+import {
+  flipCommentPraise,
+  flipPraise,
+  isState,
+  relatedLayout,
+  shortBrief,
+  splitKeywords,
+  styleElevenRelated,
+} from '../model/body-rules';
+import { NIGHT_STYLE } from '../helpers/page-helpers';
+import { BODY_TEMPLATE, type BodyVariant } from './variants';
+
+type PageWindow = Window & HostWindow;
+type Item = Record<string, unknown>;
+
+export const MASK_MS = 1000;
+export const DEFAULT_AVATAR = 'images/default-avatar.svg';
+/** Pictures of the article body that open media instead of the picture viewer. */
+const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const client = (): VarnekClient | undefined => (window as PageWindow).Varnek;
+
+/** Calls a bridge operation; a page without the bridge client ends in one console line. */
+function host(operation: string, call: (varnek: VarnekClient) => void): void {
+  const varnek = client();
+  if (!varnek) {
+    console.warn(`article: no bridge client for ${operation}`);
+    return;
+  }
+  runGuarded(`article: ${operation}`, () => call(varnek));
+}
+
+/** Wraps a host answer so that a failing handler ends in one console line. */
+const answered =
+  <T>(label: string, handle: (answer: T) => void) =>
+  (answer: T) =>
+    runGuarded(`article: answer of ${label}`, () => handle(answer));
+
+export default defineComponent({
+  name: 'ArticleBody',
+  props: {
+    variant: { type: Object as PropType<BodyVariant>, default: () => BODY_TEMPLATE },
+  },
+  data() {
+    return {
+      newsInfo: {} as Item,
+      hasData: false,
+      brief: '',
+      isSpread: true,
+      related_list: [] as Item[],
+      comment_list: [] as Item[],
+      praiseInfo: 0 as unknown,
+      praiseNum: 0,
+      is_subscribe: 0 as unknown,
+      ifVoice: false,
+      showMessage: false,
+      message: '',
+      userInfo: {} as unknown,
+      hasLogin: false,
+      // declared for the markup of older pages; no operation reads them
+      comment_count: 20,
+      comment_page: 1,
+      hasZan: false,
+      showReply: true,
+      replyShow: [] as unknown[],
+      replyCount: 5,
+    };
+  },
+  computed: {
+    isFeed(): boolean {
+      return Boolean(this.newsInfo.iswangyi);
+    },
+    subscribe(): Item | null {
+      return isRecord(this.newsInfo.subscribe) ? this.newsInfo.subscribe : null;
+    },
+    keywordList(): string[] {
+      return Array.isArray(this.newsInfo.keywords) ? this.newsInfo.keywords.map(text) : [];
+    },
+    accountPicture(): string {
+      return (this.subscribe && addressIfHosted(this.subscribe.indexpic)) || DEFAULT_AVATAR;
+    },
+    clickShown(): boolean {
+      return shownCount(this.newsInfo.click_num);
+    },
+  },
+  created() {
+    if (!this.variant.startAfterMount) this.start();
+  },
+  mounted() {
+    if (this.variant.startAfterMount) this.start();
+  },
+  methods: {
+    start() {
+      const steps: Array<() => void> = [
+        this._initUserInfo,
+        this._initPage,
+        this._initComment,
+        this._initRelated,
+        this._getPraiseInfo,
+        () => {
+          if (this.variant.praiseWaitsForHost)
+            (window as PageWindow).newsZanStatus = () => runGuarded('newsZanStatus', () => this.flipPraise());
+        },
+        this._getSubsInfo,
+        this._initNightMode,
+      ];
+      for (const step of steps) runGuarded(`article (${this.variant.name}): start`, step);
+    },
+    _initUserInfo() {
+      host('getUserInfo', (v) =>
+        v.getUserInfo?.(
+          answered('getUserInfo', (answer) => {
+            if (isRecord(answer) && answer.userInfo !== undefined) {
+              this.userInfo = answer.userInfo;
+              this.hasLogin = true;
+            }
+          }),
+        ),
+      );
+    },
+    _initPage() {
+      const record = (window as PageWindow).newsInfo;
+      const detail = isRecord(record) ? record.detail : undefined;
+      if (!isRecord(detail)) return;
+      this.newsInfo = detail as Item;
+      this.hasData = true;
+      if (this.variant.summary) {
+        this.brief = text(this.newsInfo.brief);
+        this.newsInfo.brief = shortBrief(this.brief);
+      }
+      splitKeywords(this.newsInfo);
+      if (this.isFeed)
+        host('getClickNum', (v) =>
+          v.getClickNum?.(
+            answered('getClickNum', (answer) => {
+              if (Number(answer) > 0) this.newsInfo.click_num = answer;
+            }),
+          ),
+        );
+    },
+    _initComment() {
+      host('getCommentList', (v) =>
+        v.getCommentList?.(
+          answered('getCommentList', (answer) => {
+            const list = isErrorText(answer) ? null : listOfRecords(answer);
+            if (list) this.comment_list = list;
+          }),
+        ),
+      );
+    },
+    _initRelated() {
+      host('getRelateNews', (v) =>
+        v.getRelateNews?.(
+          answered('getRelateNews', (answer) => {
+            const list = isErrorText(answer) ? null : listOfRecords(answer);
+            if (!list) return;
+            this.related_list = this.variant.relatedForLayouts ? styleElevenRelated(list, this.isFeed) : list;
+          }),
+        ),
+      );
+    },
+    _getPraiseInfo() {
+      host('getMyPraise', (v) =>
+        v.getMyPraise?.(
+          answered('getMyPraise', (answer) => {
+            if (!isRecord(answer)) return;
+            this.praiseInfo = answer.status;
+            this.praiseNum = Number(answer.praise_count) || 0;
+          }),
+        ),
+      );
+    },
+    _getSubsInfo() {
+      host('getSubsInfo', (v) =>
+        v.getSubsInfo?.(
+          answered('getSubsInfo', (answer) => {
+            if (!isErrorText(answer)) this.is_subscribe = answer;
+          }),
+        ),
+      );
+    },
+    _initNightMode() {
+      host('getNightStatus', (v) =>
+        v.getNightStatus?.(
+          answered('getNightStatus', (answer) => {
+            if (isState(answer, 1)) (window as PageWindow).changeStyle?.(NIGHT_STYLE);
+          }),
+        ),
+      );
+    },
+    flipPraise() {
+      const next = flipPraise(this.praiseInfo, this.praiseNum);
+      this.praiseInfo = next.praiseInfo;
+      this.praiseNum = next.praiseNum;
+    },
+    goToKeywordLink(word: string) {
+      host('linkTo', (v) => v.linkTo?.(`search?search_text=${word}`));
+    },
+    Spread() {
+      this.isSpread = !this.isSpread;
+      this.newsInfo.brief = this.isSpread ? shortBrief(this.brief) : this.brief;
+    },
+    goReward() {
+      host('goToReward', (v) => v.goToReward?.());
+    },
+    getMoreComments() {
+      host('getMoreComment', (v) => v.getMoreComment?.());
+    },
+    toSubscribe() {
+      const siteId = this.subscribe?.site_id;
+      host('getSubsInfoOfPlus', (v) =>
+        siteId !== undefined && siteId !== null
+          ? v.getSubsInfoOfPlus?.(siteId as Json)
+          : v.getSubsInfoOfPlus?.(),
+      );
+    },
+    handleSubscribe(status: unknown) {
+      const subscribe = this.subscribe;
+      host('goSubscriptionOfPlus', (v) =>
+        v.goSubscriptionOfPlus?.(
+          status as Json,
+          answered('goSubscriptionOfPlus', (answer) => {
+            if (subscribe) subscribe.is_subscribe = answer;
+          }),
+        ),
+      );
+    },
+    newsZan(status: unknown) {
+      if (!this.variant.praiseWaitsForHost) this.flipPraise();
+      const record = { status: status as Json, praise_count: this.praiseNum };
+      host('goPraise', (v) => v.goPraise?.(record));
+    },
+    getLink(
+      outlink: unknown,
+      module_id: unknown,
+      id: unknown,
+      content_formid: unknown,
+      channelTag?: unknown,
+      from?: unknown,
+    ) {
+      const record = {
+        outlink,
+        module_id,
+        id,
+        content_formid,
+        channelTag: channelTag ?? '',
+        from: from ?? '',
+      };
+      host('linkTo', (v) => v.linkTo?.(record as unknown as Json));
+    },
+    handleComment(position: number) {
+      host('commentReply', (v) => v.commentReply?.(commentReplyRecord(this.comment_list[position])));
+    },
+    handleZan(position: number) {
+      const comment = this.comment_list[position];
+      if (!comment) return;
+      flipCommentPraise(comment);
+      host('commentZan', (v) => v.commentZan?.(commentZanRecord(comment)));
+    },
+    showMask(message: unknown) {
+      this.message = text(message);
+      this.showMessage = true;
+      setTimeout(() => (this.showMessage = false), MASK_MS);
+    },
+    playVoice() {
+      this.ifVoice = !this.ifVoice;
+      const state = this.ifVoice ? '0' : '1';
+      host('readNewsContent', (v) => v.readNewsContent?.(state));
+    },
+    _showBigImage(event: Event) {
+      event.preventDefault();
+      if (!this.isFeed) return;
+      const target = event.target;
+      if (target instanceof HTMLImageElement) {
+        const classes = target.className;
+        const parentClasses = target.parentElement?.className ?? '';
+        if (MEDIA_PICTURE_CLASSES.some((c) => classes.includes(c)) || parentClasses.includes('voice-box-img'))
+          return;
+        const address = target.src;
+        host('showBigImage', (v) => v.showBigImage?.(address));
+      } else if (target instanceof HTMLAnchorElement) {
+        navigate(window, target.getAttribute('href') ?? '');
+      }
+    },
+    _numOpt: numOpt,
+    _getDateDiff(time: unknown) {
+      return getDateDiff(time);
+    },
+    _timeTrans: timeTrans,
+    // view helpers
+    isState,
+    relatedLayout,
+    avatarOf(comment: Item): string {
+      const info = isRecord(comment.member_info) ? comment.member_info : {};
+      return addressIfHosted(info.avatar) ?? DEFAULT_AVATAR;
+    },
+    relatedWhen(item: Item): string {
+      return this.variant.relatedForLayouts
+        ? text(item.publish_time)
+        : getDateDiff(Number(item.publish_time) * 1000);
+    },
+    relatedPicture(item: Item, size: string): string {
+      return this.isFeed ? text(item.index_pic) : pictureAddress(item.indexpic, size);
+    },
+    relatedPictures(item: Item): string[] {
+      const pictures = Array.isArray(item.index_pics) ? item.index_pics : [];
+      return pictures.map((p) => pictureAddress(p, '', this.isFeed ? 'feed' : 'filepath'));
+    },
+    commentTime(comment: Item): string {
+      return getDateDiff(Number(comment.pub_time) * 1000);
+    },
+  },
+});

@@ -1,0 +1,21 @@
+/**
+ * Mounts the body template's view into the page's "app" element and makes the instance the page
+ * global `app`, through which the host's reports reach it.
+ */
+import { createApp } from 'vue';
+import ArticleBody from './ArticleBody.vue';
+import type { BodyVariant } from './variants';
+import type { HostWindow } from '../../host/contract';
+
+export function mountArticleBody(variant: BodyVariant): void {
+  const container = document.getElementById('app');
+  if (!container) {
+    console.error(`article (${variant.name}): the page has no "app" element`);
+    return;
+  }
+  const app = createApp(ArticleBody, { variant });
+  app.config.errorHandler = (error, _instance, info) =>
+    console.error(`article (${variant.name}): ${info} failed:`, error);
+  (window as Window & HostWindow).app = app.mount(container);
+  container.removeAttribute('data-cloak');
+}

@@ -1,0 +1,4 @@
+import { startPageModule } from '../classic/page-module';
+import { runGuarded } from '../../common/guard';
+
+runGuarded('newsPage', startPageModule);

@@ -1,0 +1,3 @@
+import { installHelpers, sharedHelpers } from '../helpers/page-helpers';
+
+installHelpers(window, sharedHelpers(window));

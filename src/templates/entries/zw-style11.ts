@@ -1,0 +1,4 @@
+import { mountArticleBody } from '../body/mount';
+import { STYLE11 } from '../body/variants';
+
+mountArticleBody(STYLE11);
