@@ -42,6 +42,7 @@ export const SCRIPTS: ScriptFile[] = [
   { out: BRIDGE_SCRIPTS.media, entry: 'src/bridge/entries/media.ts' },
   { out: BRIDGE_SCRIPTS.template, entry: 'src/bridge/entries/template.ts' },
   { out: BRIDGE_SCRIPTS.style11, entry: 'src/bridge/entries/style11.ts' },
+  { out: 'h5Client.js', entry: 'src/bridge/entries/h5client.ts' },
   { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },

@@ -352,6 +352,58 @@ export type VarnekClient = { [K in BridgeOperation]?: OperationMethod<K> } & {
   getClient(api: string, json: HostAnswer): void;
 };
 
+/**
+ * The multi-platform client of the native-fed article pages: every call routed by device (iOS
+ * bridge or fragment commands, Android objects, desktop records), non-empty answers kept.
+ */
+export interface KxClient {
+  /** Last stored answer per operation; a non-empty one answers the next call at once. */
+  response: Record<string, unknown>;
+  /** Callback of the latest call per operation made with a callback. */
+  cache: Record<string, (answer: unknown) => void>;
+  /** "", "lumbra" (bridge or `android` answer), "app" (global callback or fallback name), "other", "pc". */
+  entryPlat: string;
+  /** Fallback names, desktop records, error texts and the platform poll. */
+  config: {
+    api: Readonly<Record<string, string>>;
+    defaultOp: Readonly<Record<string, Json>>;
+    error: Readonly<Record<string, string>>;
+    interval: number;
+  };
+  /** Operations that Android hands to a `news` method. */
+  particular: Readonly<Record<string, { method: string }>>;
+  /** The single entry of every call: the second argument is the callback when it is a function, else the payload. */
+  callApiCenter(api: string, second?: unknown): void;
+  getClient(api: string, json: unknown): void;
+  /** Tells the callback the entry platform, at once or after polling (1000 ms, "pc" after 5000 ms). */
+  getPlat(callback?: (plat: string) => void): void;
+  getMobileDevice(): 'iOS' | 'Android' | 'Unknow Device';
+  getUserInfo(callback?: (answer: unknown) => void): void;
+  getSystemInfo(callback?: (answer: unknown) => void): void;
+  getLocation(callback?: (answer: unknown) => void): void;
+  getNewsDetailCDSPAd(callback?: (answer: unknown) => void): void;
+  goLogin(): void;
+  goBack(): void;
+  goToCommentList(): void;
+  goToMoreNews(): void;
+  adHubClick(): void;
+  newsPraise(): void;
+  goShare(record: ShareActionRecord): void;
+  goToMap(record: MapRecord): void;
+  makeTel(record: { tel: string }): void;
+  goOutlink(address: string): void;
+  appALiPay(record: { order_id: string }): void;
+  sharePlat(type: string): void;
+  digg(action?: unknown): void;
+  praise(value?: unknown): void;
+  reply(value?: unknown): void;
+  goPraise(value?: unknown): void;
+  readNewsContent(value?: unknown): void;
+  setFontSize(value?: unknown): void;
+  linkTo(value?: unknown): void;
+  achieveAbsoluteDirectoryWithImageName(names: string[]): void;
+}
+
 // ---- Placeholders -----------------------------------------------------------------------------
 
 /** Placeholders the host replaces in a page file before it loads it. */
@@ -496,6 +548,7 @@ export interface HostWindow extends PageGlobals {
   /** Callback list of the current iOS bridge library, drained when it injects the bridge. */
   WVJBCallbacks?: Array<(bridge: WebViewJavascriptBridge) => void>;
   Varnek?: VarnekClient;
+  kxClient?: KxClient;
   android?: AndroidObject;
   news?: NewsObject;
 }
