@@ -46,6 +46,9 @@ export const SCRIPTS: ScriptFile[] = [
   { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
+  { out: 'newspage.js', entry: 'src/article/entries/newspage.ts' },
+  { out: 'index.js', entry: 'src/article/entries/index.ts' },
+  { out: 'readpage.js', entry: 'src/article/entries/readpage.ts' },
   { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts' },
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
   { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
@@ -55,6 +58,9 @@ export const SCRIPTS: ScriptFile[] = [
 /** Bundled style sheets. */
 export const STYLES: StyleFile[] = [
   { out: 'DIY/DIYSystemResources/base.css', entry: 'styles/diy/base.css' },
+  { out: 'newspage.css', entry: 'styles/article/newspage.css' },
+  { out: 'newspage_2.css', entry: 'styles/article/newspage_2.css' },
+  { out: 'readpage.css', entry: 'styles/article/readpage.css' },
   { out: 'media/index.css', entry: 'styles/media/index.css' },
   { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
   { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
@@ -95,6 +101,13 @@ export const PORTAL_PAGES = {
   ],
 };
 
+/** What each native-fed article page loads (its HTML is in pages/). */
+export const ARTICLE_PAGES = {
+  newspage: ['newspage.css', 'h5Client.js', 'newspage.js', 'index.js'],
+  newspage_2: ['newspage_2.css', 'h5Client.js', 'newspage.js', 'index.js'],
+  readpage: ['readpage.css', 'readpage.js'],
+};
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -108,4 +121,9 @@ export const BUDGETS: Budget[] = [
   { name: 'media page', files: MEDIA_PAGE, maxBytes: 50 * 1024 },
   { name: 'portal page (fusion)', files: PORTAL_PAGES.fusion, maxBytes: 36 * 1024 },
   { name: 'portal page (fusionSingle)', files: PORTAL_PAGES.fusionSingle, maxBytes: 36 * 1024 },
+  ...Object.entries(ARTICLE_PAGES).map(([page, files]) => ({
+    name: `article page (${page})`,
+    files,
+    maxBytes: 15 * 1024,
+  })),
 ];

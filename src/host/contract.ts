@@ -136,14 +136,27 @@ export interface OperationSpec<
   readonly types?: { payload: Payload; answer: Answer };
 }
 
+// The helpers below only build records, so bundles that use no operation drop the whole map.
 /** An action: no payload, no answer. */
-const act = (): OperationSpec<null, void, false, false> => ({ payload: false, callback: false });
+const act = /* @__NO_SIDE_EFFECTS__ */ (): OperationSpec<null, void, false, false> => ({
+  payload: false,
+  callback: false,
+});
 /** Sends a payload, expects no answer. */
-const send = <P>(): OperationSpec<P, void, true, false> => ({ payload: true, callback: false });
+const send = /* @__NO_SIDE_EFFECTS__ */ <P>(): OperationSpec<P, void, true, false> => ({
+  payload: true,
+  callback: false,
+});
 /** Asks without a payload; the answer goes to the callback. */
-const ask = <A>(): OperationSpec<null, A, false, true> => ({ payload: false, callback: true });
+const ask = /* @__NO_SIDE_EFFECTS__ */ <A>(): OperationSpec<null, A, false, true> => ({
+  payload: false,
+  callback: true,
+});
 /** Sends a payload; the answer goes to the callback. */
-const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({ payload: true, callback: true });
+const sendAsk = /* @__NO_SIDE_EFFECTS__ */ <P, A>(): OperationSpec<P, A, true, true> => ({
+  payload: true,
+  callback: true,
+});
 
 /** A text or record argument that the host reads as the page passes it. */
 type Arg = Json;

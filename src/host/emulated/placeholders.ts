@@ -9,7 +9,7 @@ export type PlaceholderValues = Record<string, string>;
 
 import { hasOwn } from '../../common/record';
 
-const PLACEHOLDER = /\{##([A-Za-z0-9_]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
+const PLACEHOLDER = /\{##([A-Za-z0-9_.]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
 
 export function substitutePlaceholders(html: string, values: PlaceholderValues): string {
   return html.replace(PLACEHOLDER, (whole, field: string | undefined, app: string | undefined) => {
