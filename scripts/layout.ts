@@ -79,6 +79,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'playground.js', entry: 'simulator/client/playground.ts' },
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },
   { out: 'host-channels.js', entry: 'simulator/client/host-channels.ts' },
+  { out: 'article-host.js', entry: 'simulator/client/article-host.ts' },
 ];
 
 /** What a configurable page loads, in order (print.js is optional). */

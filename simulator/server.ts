@@ -11,6 +11,7 @@ import { CATALOG } from './catalog';
 import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
 import { escapeHtml } from '../src/common/markup';
 import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
 
@@ -107,13 +108,20 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
 }
 
 /** A page as the host loads it: placeholders filled, then the emulated host put first. */
+/** The native-fed article pages, which get the host's controls and, by default, the native sample article. */
+const NATIVE_PAGES = /\/app\/(newspage|newspage_2|readpage)\.html$/;
+const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
+
 function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
-  const values = articlePlaceholders(state.article, {
+  const native = NATIVE_PAGES.test(pathname);
+  const article = native && state.article === SAMPLE_ARTICLE ? NATIVE_ARTICLE : state.article;
+  const values = articlePlaceholders(article, {
     night: state.night,
     fontSize: state.fontSize,
     templateFolder: dirname(pathname),
   });
-  return injectEmulatedHost(substitutePlaceholders(html, values));
+  const page = injectEmulatedHost(substitutePlaceholders(html, values));
+  return native ? page.replace(/<\/body>/i, `${ARTICLE_HOST_TAG}</body>`) : page;
 }
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {

@@ -64,6 +64,7 @@ export const NATIVE_BODY =
 export const NATIVE_ARTICLE: SampleArticle = {
   ...SAMPLE_ARTICLE,
   content: NATIVE_BODY,
+  indexpic: 'images/sample-related-1.png',
   'ad.news_detail.1.material': 'images/sample-advert.png',
   'ad.news_detail.1.link': 'http://example.com/advert',
   'ad.news_detail.1.param.card_mark': '广告',
