@@ -9,6 +9,7 @@ import { projectRoot } from '../scripts/settings';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
+import { benchArticle } from './article';
 import { pageWeights } from './weights';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -74,6 +75,16 @@ async function main(): Promise<void> {
     console.log(
       `  appending page 1 ${ms(media.firstAppendMs).padStart(10)}   page 10 ${ms(media.tenthAppendMs).padStart(10)}` +
         `   10th/1st ratio ${appendRatio.toFixed(2)} (target ≤ 2): ${verdict(appendRatio <= 2)}`,
+    );
+
+    console.log(
+      `\nArticle page: newspage with 50 pictures, to the end of initialize (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    );
+    const article = await benchArticle(browser, RUNS);
+    const articleRatio = article.ms / article.bareMs;
+    console.log(
+      `  scripted ${ms(article.ms).padStart(10)}   no script ${ms(article.bareMs).padStart(10)}` +
+        `   ratio ${articleRatio.toFixed(2)} (target ≤ 1.3): ${verdict(articleRatio <= 1.3)}`,
     );
   } finally {
     await browser.close();
