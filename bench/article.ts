@@ -41,12 +41,13 @@ export async function benchArticle(browser: Browser, runs: number): Promise<{ ms
   writeFileSync(scripted, html);
   writeFileSync(bare, html.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
   const host = { kind: 'android' as const, defaultMode: 'sync' as const, article };
-  const time = async (file: string, withHost: boolean) => {
+  // Both runs carry the emulated host, so that only the page's own work differs.
+  const time = async (file: string, scriptedRun: boolean) => {
     const opened = await openThrottled(
       browser,
       pathToFileURL(file).href,
-      withHost ? host : null,
-      withHost ? PROBE : BARE_PROBE,
+      host,
+      scriptedRun ? PROBE : BARE_PROBE,
     );
     await opened.page.waitForFunction(() => (window as unknown as { __initialized?: number }).__initialized);
     const ms = await opened.page.evaluate(
