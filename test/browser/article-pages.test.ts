@@ -428,6 +428,49 @@ describe('share, comments, up/down, keywords and the book link', () => {
   });
 });
 
+describe('the article pages under every host kind', () => {
+  it.each([
+    [
+      'ios-fragment',
+      ['#func=sharePlat&param=weiXinFriend', '#func=goOutlink&param=vnswitchapp://adrPackageKey='],
+    ],
+    ['ios-bridge', ['sharePlat weiXinFriend', 'goOutlink vnswitchapp://adrPackageKey=']],
+  ] as const)('%s: share and book taps reach the host through kxClient', async (kind, expected) => {
+    const { page, errors, close } = await open('newspage.html', { kind, defaultMode: 'sync' });
+    await page.click('.appshare[_type="weiXinFriend"]');
+    await page.locator('.original-item-right').dispatchEvent('touchstart');
+    const seen = async () =>
+      (await calls(page))
+        .filter((c) => c.name !== 'achieveAbsoluteDirectoryWithImageName')
+        .map((c) => (kind === 'ios-fragment' ? c.raw : `${c.name} ${String(c.payload)}`));
+    await expect.poll(async () => (await seen()).length).toBe(2);
+    const [share, book] = await seen();
+    expect(share).toBe(expected[0]);
+    expect(book!.startsWith(expected[1])).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html', 'readpage.html'])(
+    'desktop: %s runs its entries without a host and without an exception',
+    async (path) => {
+      const { page, errors, close } = await open(path, { kind: 'desktop' });
+      const names = ['initialize', 'getTextSize', 'zoomOut', 'over', 'checkVoteOption'];
+      for (const name of path === 'readpage.html' ? names : [...names, 'getText', 'initaboutNews']) {
+        expect(await entry(page, name, 0, 1, 1, 0), name).toBe('done');
+      }
+      if (path !== 'readpage.html') await page.click('.appshare >> nth=0');
+      // without news the reading page stays empty, its summary box visible
+      if (path === 'readpage.html') {
+        expect(await page.locator('#title').textContent()).toBe('');
+        expect(await page.locator('#brief').isVisible()).toBe(true);
+      }
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
+
 describe('newspage_2', () => {
   it('drops a "null" source, renders related cards with pictures, and has no time target', async () => {
     const server = simulator.server();
@@ -489,6 +532,23 @@ describe('readpage', () => {
         ),
       ),
     ).toEqual(Array(4).fill('undefined'));
+    await close();
+  });
+
+  it('calls requestImgLoading on every scroll, a hook the host may replace', async () => {
+    const { page, errors, close } = await open('readpage.html', android);
+    await page.evaluate(() => {
+      document.body.style.height = '5000px';
+      (window as unknown as { requestImgLoading: () => void; loads: number }).loads = 0;
+      (window as unknown as { requestImgLoading: () => void }).requestImgLoading = () => {
+        (window as unknown as { loads: number }).loads += 1;
+      };
+    });
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { loads: number }).loads))
+      .toBeGreaterThan(0);
+    expect(errors).toEqual([]);
     await close();
   });
 
