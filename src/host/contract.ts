@@ -542,6 +542,48 @@ export interface PageGlobals {
   pageRander?: (answer?: unknown, replace?: unknown) => void;
   // task page
   getMaskInfo?: (list?: unknown) => void;
+  // native-fed article pages (newspage, newspage_2, readpage): what the host and the body markup call
+  initialize?: () => void;
+  getTitle?: () => void;
+  getSource?: () => void;
+  getTime?: () => void;
+  getBody?: () => void;
+  getBrief?: () => void;
+  getTextSize?: () => void;
+  updateProgress?: (i?: unknown, percent?: unknown, isBigImg?: unknown) => void;
+  setAddImgShowAndImgContent?: Entry;
+  zoomOut?: (i?: unknown) => void;
+  showPic?: (key?: unknown) => void;
+  showReloadPic?: (key?: unknown) => void;
+  over?: (control?: unknown) => void;
+  goMoreTie?: () => void;
+  goToLink?: (address?: unknown) => void;
+  getLink?: (outlink?: unknown, moduleId?: unknown, id?: unknown, contentFromId?: unknown) => void;
+  toRelative?: (index?: unknown) => void;
+  setRelativeIsRead?: (ids?: unknown) => void;
+  showRelativeNewsTextSize?: (size?: unknown) => void;
+  initaboutNews?: (list?: unknown) => void;
+  setClickNum?: (count?: unknown) => void;
+  replaceVote?: (markup?: unknown) => void;
+  replaceVoteData?: (markup?: unknown) => void;
+  checkVoteOption?: (pollId?: unknown, optionId?: unknown, count?: unknown) => void;
+  voteItemSelected?: (event?: unknown, index?: unknown) => void;
+  multivotesubmit?: (pollId?: unknown, ids?: unknown, count?: unknown) => void;
+  updateVoteStatus?: (text?: unknown) => void;
+  getCommentlist?: (list?: unknown) => void;
+  getCommentNodata?: () => void;
+  getText?: (up?: unknown, down?: unknown, upState?: unknown, downState?: unknown) => void;
+  getKeywords?: (list?: unknown) => void;
+  changeNight?: () => void;
+  changeDay?: () => void;
+  goToMoreNews?: () => void;
+  digg?: (action?: unknown) => void;
+  /** A related line's link off Android: the outside link, else the module link the host takes. */
+  goTolink?: (outlink?: unknown, id?: unknown, moduleId?: unknown) => void;
+  /** Stops a poll tick's tap from travelling on. */
+  stopEventBubble?: (event?: unknown) => void;
+  /** Called on every scroll of the reading page; a no-op a host may replace. */
+  requestImgLoading?: () => void;
   // article pages
   getSubscribeStatus?: Entry;
   newsZanStatus?: Entry;
