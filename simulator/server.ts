@@ -110,9 +110,9 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
 /** A page as the host loads it: placeholders filled, then the emulated host put first. */
 /** The native-fed article pages, which get the host's controls and, by default, the native sample article. */
 const NATIVE_PAGES = /\/app\/(newspage|newspage_2|readpage)\.html$/;
-const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
+export const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
 
-function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
+export function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
   const native = NATIVE_PAGES.test(pathname);
   const article = native && state.article === SAMPLE_ARTICLE ? NATIVE_ARTICLE : state.article;
   const values = articlePlaceholders(article, {

@@ -160,6 +160,19 @@ describe('kxClient', () => {
       await context.close();
     });
 
+    it('asks news for the advert and hands the pushed answer to the callback', async () => {
+      const { page, context } = await open({
+        kind: 'android',
+        defaultMode: 'sync',
+        answers: { getNewsDetailCDSPAd: { value: { ad: 1 } } },
+      });
+      await page.evaluate(() => window.kxClient!.getNewsDetailCDSPAd(window.track!('ad')));
+      expect(brief(await calls(page, 'getNewsDetailCDSPAd'))).toEqual([['news', 'getNewsDetailCDSPAd', []]]);
+      await expect.poll(() => got(page)).toEqual([['ad', { ad: 1 }]]);
+      expect(await plat(page)).toBe('app');
+      await context.close();
+    });
+
     it('sends a list payload to android as its JSON text, and a number as its text form', async () => {
       const { page, context } = await open({ kind: 'android' });
       await page.evaluate(() => {
