@@ -10,6 +10,7 @@ import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
 import { benchTemplates } from './templates';
+import { benchArticle } from './article';
 import { pageWeights } from './weights';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -91,6 +92,16 @@ async function main(): Promise<void> {
         `  ${t.page.padEnd(40)} ${ms(t.ms).padStart(11)}   no script ${ms(t.bareMs).padStart(11)}   ratio ${ratio.toFixed(2)} (target ≤ 1.8): ${verdict(ratio <= 1.8)}`,
       );
     }
+
+    console.log(
+      `\nArticle page: newspage with 50 pictures, to the end of initialize (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    );
+    const article = await benchArticle(browser, RUNS);
+    const articleRatio = article.ms / article.bareMs;
+    console.log(
+      `  scripted ${ms(article.ms).padStart(10)}   no script ${ms(article.bareMs).padStart(10)}` +
+        `   ratio ${articleRatio.toFixed(2)} (target ≤ 1.3): ${verdict(articleRatio <= 1.3)}`,
+    );
   } finally {
     await browser.close();
   }

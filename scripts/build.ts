@@ -44,8 +44,9 @@ const common: BuildOptions = {
   logLevel: 'warning',
   charset: 'utf8',
   // Handlebars' compiler loads source-map only to map precompiled templates, which pages never need;
-  // pictures named in style sheets ship from assets/ as they stand.
-  external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg'],
+  // pictures named in style sheets ship from assets/ as they stand, and the host's own assets
+  // ("file:///android_asset/…") are the host's.
+  external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg', '*.ttf', 'file:*'],
   plugins: [vuePlugin()],
 };
 
@@ -131,10 +132,12 @@ export function settingDefines(value: unknown, path = '__SETTINGS__'): Record<st
 export async function buildAll(): Promise<void> {
   const started = Date.now();
   const settings = loadSettings();
+  // The article pages get only their own settings, to stay within their weight budget.
   const define = {
     ...VUE_DEFINES,
     ...settingDefines(settings),
     __SETTINGS__: JSON.stringify(settings),
+    __ARTICLE_SETTINGS__: JSON.stringify(settings.article),
   };
   rmSync(distDir, { recursive: true, force: true });
   rmSync(simBuildDir, { recursive: true, force: true });

@@ -51,9 +51,13 @@ export const SCRIPTS: ScriptFile[] = [
   { out: BRIDGE_SCRIPTS.media, entry: 'src/bridge/entries/media.ts' },
   { out: BRIDGE_SCRIPTS.template, entry: 'src/bridge/entries/template.ts' },
   { out: BRIDGE_SCRIPTS.style11, entry: 'src/bridge/entries/style11.ts' },
+  { out: 'h5Client.js', entry: 'src/bridge/entries/h5client.ts' },
   { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
+  { out: 'newspage.js', entry: 'src/article/entries/newspage.ts' },
+  { out: 'index.js', entry: 'src/article/entries/index.ts' },
+  { out: 'readpage.js', entry: 'src/article/entries/readpage.ts' },
   { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts' },
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
   { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
@@ -80,6 +84,9 @@ export const SCRIPTS: ScriptFile[] = [
 /** Bundled style sheets. */
 export const STYLES: StyleFile[] = [
   { out: 'DIY/DIYSystemResources/base.css', entry: 'styles/diy/base.css' },
+  { out: 'newspage.css', entry: 'styles/article/newspage.css' },
+  { out: 'newspage_2.css', entry: 'styles/article/newspage_2.css' },
+  { out: 'readpage.css', entry: 'styles/article/readpage.css' },
   { out: 'media/index.css', entry: 'styles/media/index.css' },
   { out: 'fusion/outlinkIndex.css', entry: 'styles/portal/fusion.css' },
   { out: 'fusionSingle/outlinkIndex.css', entry: 'styles/portal/fusion-single.css' },
@@ -109,6 +116,7 @@ export const SIMULATOR_SCRIPTS: ScriptFile[] = [
   { out: 'host-channels.js', entry: 'simulator/client/host-channels.ts' },
   { out: 'task-api-demo.js', entry: 'simulator/client/task-api-demo.ts' },
   { out: 'article-controls.js', entry: 'simulator/client/article-controls.ts' },
+  { out: 'article-host.js', entry: 'simulator/client/article-host.ts' },
 ];
 
 /** What a configurable page loads, in order (print.js is optional). */
@@ -183,6 +191,13 @@ export const BODY_TEMPLATE_PAGE = [
   'newstemplate/js/zw.js',
 ];
 
+/** What each native-fed article page loads (its HTML is in pages/). */
+export const ARTICLE_PAGES = {
+  newspage: ['newspage.css', 'h5Client.js', 'newspage.js', 'index.js'],
+  newspage_2: ['newspage_2.css', 'h5Client.js', 'newspage.js', 'index.js'],
+  readpage: ['readpage.css', 'readpage.js'],
+};
+
 /** Gzip weight budgets, each over a set of shipped files taken together. */
 export interface Budget {
   name: string;
@@ -201,4 +216,9 @@ export const BUDGETS: Budget[] = [
   { name: 'classic article page (newspage_new)', files: CLASSIC_PAGES.newspageNew, maxBytes: 42 * 1024 },
   { name: 'style-11 article page', files: STYLE11_PAGE, maxBytes: 42 * 1024 },
   { name: 'body template page', files: BODY_TEMPLATE_PAGE, maxBytes: 42 * 1024 },
+  ...Object.entries(ARTICLE_PAGES).map(([page, files]) => ({
+    name: `article page (${page})`,
+    files,
+    maxBytes: 15 * 1024,
+  })),
 ];

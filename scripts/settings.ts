@@ -26,6 +26,8 @@ export interface Settings {
   portal: { appkey: string; appid: string };
   /** Binding that the WeChat login page is asked for. */
   login: { bind_id: number };
+  /** The native-fed article pages: the outside bookshop app a book link opens, the default avatar. */
+  article: { bookshopPackage: string; bookshopScreen: string; defaultAvatar: string };
 }
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +42,11 @@ const SAMPLE_IDS = {
   },
   portal: { appkey: 'SampleAppKeyForThePortal00000001', appid: '07' },
   login: { bind_id: 582 },
+  article: {
+    bookshopPackage: 'com.example.bookshop',
+    bookshopScreen: 'com.example.bookshop.BookDetailActivity',
+    defaultAvatar: 'images/default_avatar.png',
+  },
 };
 
 /** Addresses of the simulator's mock servers at `base` (its own address). */
@@ -70,5 +77,6 @@ export function loadSettings(
     media: { ...SAMPLE_IDS.media, ...raw.media },
     portal: { ...SAMPLE_IDS.portal, ...raw.portal },
     login: { ...SAMPLE_IDS.login, ...raw.login },
+    article: { ...SAMPLE_IDS.article, ...raw.article },
   };
 }

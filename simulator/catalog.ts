@@ -93,4 +93,22 @@ export const CATALOG: CatalogEntry[] = [
       'A sample page on newstemplate/js/zw.js, laid out like the style-11 page: collapsible summary, praise flipped at once, tipping and the full comment list.',
     page: '__sim/body-template.html',
   },
+  {
+    title: 'Article page',
+    description:
+      'newspage fed by the host: placeholders filled with a sample article (pictures at their asset placeholders, a video picture, an audio bar, a poll, related entries, the up/down footer, source and book buttons); on Android a picture-download sequence plays. Controls call initialize, initaboutNews, getCommentlist, getText, getKeywords, the polls, night and day and the text sizes.',
+    page: 'newspage.html',
+  },
+  {
+    title: 'Article page, picture head',
+    description:
+      'newspage_2: the same scripts with the index picture under the title and related news as picture cards.',
+    page: 'newspage_2.html',
+  },
+  {
+    title: 'Reading page',
+    description:
+      'readpage: pulls title, summary and body from the Android host at load; controls call the text sizes and the polls.',
+    page: 'readpage.html',
+  },
 ];

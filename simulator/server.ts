@@ -11,6 +11,7 @@ import { CATALOG } from './catalog';
 import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
 import { escapeHtml } from '../src/common/markup';
 import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
 
@@ -116,14 +117,21 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
 
 const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
 
+/** The native-fed article pages, which get the host's controls and, by default, the native sample article. */
+const NATIVE_PAGES = /\/app\/(newspage|newspage_2|readpage)\.html$/;
+export const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
+
 /** A page as the host loads it: placeholders filled, then the emulated host put first. */
-function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
-  const values = articlePlaceholders(state.article, {
+export function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
+  const native = NATIVE_PAGES.test(pathname);
+  const article = native && state.article === SAMPLE_ARTICLE ? NATIVE_ARTICLE : state.article;
+  const values = articlePlaceholders(article, {
     night: state.night,
     fontSize: state.fontSize,
     templateFolder: dirname(pathname),
   });
   const page = injectEmulatedHost(substitutePlaceholders(html, values));
+  if (native) return page.replace(/<\/body>/i, `${ARTICLE_HOST_TAG}</body>`);
   return TEMPLATE_PAGE.test(pathname) ? withArticleControls(page) : page;
 }
 

@@ -303,25 +303,24 @@ export interface OperationSpec<
   readonly types?: { payload: Payload; answer: Answer };
 }
 
-// The makers below are marked free of side effects so that a page bundle that uses none of the
-// operation map drops it.
+// The helpers below only build records, so bundles that use no operation drop the whole map.
 /** An action: no payload, no answer. */
-/* @__NO_SIDE_EFFECTS__ */ const act = (): OperationSpec<null, void, false, false> => ({
+const act = /* @__NO_SIDE_EFFECTS__ */ (): OperationSpec<null, void, false, false> => ({
   payload: false,
   callback: false,
 });
 /** Sends a payload, expects no answer. */
-/* @__NO_SIDE_EFFECTS__ */ const send = <P>(): OperationSpec<P, void, true, false> => ({
+const send = /* @__NO_SIDE_EFFECTS__ */ <P>(): OperationSpec<P, void, true, false> => ({
   payload: true,
   callback: false,
 });
 /** Asks without a payload; the answer goes to the callback. */
-/* @__NO_SIDE_EFFECTS__ */ const ask = <A>(): OperationSpec<null, A, false, true> => ({
+const ask = /* @__NO_SIDE_EFFECTS__ */ <A>(): OperationSpec<null, A, false, true> => ({
   payload: false,
   callback: true,
 });
 /** Sends a payload; the answer goes to the callback. */
-/* @__NO_SIDE_EFFECTS__ */ const sendAsk = <P, A>(): OperationSpec<P, A, true, true> => ({
+const sendAsk = /* @__NO_SIDE_EFFECTS__ */ <P, A>(): OperationSpec<P, A, true, true> => ({
   payload: true,
   callback: true,
 });
@@ -530,6 +529,58 @@ export type VarnekClient = { [K in BridgeOperation]?: OperationMethod<K> } & {
   getClient(api: string, json: HostAnswer): void;
 };
 
+/**
+ * The multi-platform client of the native-fed article pages: every call routed by device (iOS
+ * bridge or fragment commands, Android objects, desktop records), non-empty answers kept.
+ */
+export interface KxClient {
+  /** Last stored answer per operation; a non-empty one answers the next call at once. */
+  response: Record<string, unknown>;
+  /** Callback of the latest call per operation made with a callback. */
+  cache: Record<string, (answer: unknown) => void>;
+  /** "", "lumbra" (bridge or `android` answer), "app" (global callback or fallback name), "other", "pc". */
+  entryPlat: string;
+  /** Fallback names, desktop records, error texts and the platform poll. */
+  config: {
+    api: Readonly<Record<string, string>>;
+    defaultOp: Readonly<Record<string, Json>>;
+    error: Readonly<Record<string, string>>;
+    interval: number;
+  };
+  /** Operations that Android hands to a `news` method. */
+  particular: Readonly<Record<string, { method: string }>>;
+  /** The single entry of every call: the second argument is the callback when it is a function, else the payload. */
+  callApiCenter(api: string, second?: unknown): void;
+  getClient(api: string, json: unknown): void;
+  /** Tells the callback the entry platform, at once or after polling (1000 ms, "pc" after 5000 ms). */
+  getPlat(callback?: (plat: string) => void): void;
+  getMobileDevice(): 'iOS' | 'Android' | 'Unknow Device';
+  getUserInfo(callback?: (answer: unknown) => void): void;
+  getSystemInfo(callback?: (answer: unknown) => void): void;
+  getLocation(callback?: (answer: unknown) => void): void;
+  getNewsDetailCDSPAd(callback?: (answer: unknown) => void): void;
+  goLogin(): void;
+  goBack(): void;
+  goToCommentList(): void;
+  goToMoreNews(): void;
+  adHubClick(): void;
+  newsPraise(): void;
+  goShare(record: ShareActionRecord): void;
+  goToMap(record: MapRecord): void;
+  makeTel(record: { tel: string }): void;
+  goOutlink(address: string): void;
+  appALiPay(record: { order_id: string }): void;
+  sharePlat(type: string): void;
+  digg(action?: unknown): void;
+  praise(value?: unknown): void;
+  reply(value?: unknown): void;
+  goPraise(value?: unknown): void;
+  readNewsContent(value?: unknown): void;
+  setFontSize(value?: unknown): void;
+  linkTo(value?: unknown): void;
+  achieveAbsoluteDirectoryWithImageName(names: string[]): void;
+}
+
 // ---- Placeholders -----------------------------------------------------------------------------
 
 /** Placeholders the host replaces in a page file before it loads it. */
@@ -650,6 +701,44 @@ export interface PageGlobals {
   pageRander?: (answer?: unknown, replace?: unknown) => void;
   // task page
   getMaskInfo?: (list?: unknown) => void;
+  // native-fed article pages (newspage, newspage_2, readpage): what the host and the body markup call;
+  // showPic, showReloadPic, setClickNum, initaboutNews and goTolink (a related line's link off
+  // Android) share their names with the template helpers below
+  initialize?: () => void;
+  getTitle?: () => void;
+  getSource?: () => void;
+  getTime?: () => void;
+  getBody?: () => void;
+  getBrief?: () => void;
+  getTextSize?: () => void;
+  updateProgress?: (i?: unknown, percent?: unknown, isBigImg?: unknown) => void;
+  setAddImgShowAndImgContent?: Entry;
+  zoomOut?: (i?: unknown) => void;
+  over?: (control?: unknown) => void;
+  goMoreTie?: () => void;
+  goToLink?: (address?: unknown) => void;
+  getLink?: (outlink?: unknown, moduleId?: unknown, id?: unknown, contentFromId?: unknown) => void;
+  toRelative?: (index?: unknown) => void;
+  setRelativeIsRead?: (ids?: unknown) => void;
+  showRelativeNewsTextSize?: (size?: unknown) => void;
+  replaceVote?: (markup?: unknown) => void;
+  replaceVoteData?: (markup?: unknown) => void;
+  checkVoteOption?: (pollId?: unknown, optionId?: unknown, count?: unknown) => void;
+  voteItemSelected?: (event?: unknown, index?: unknown) => void;
+  multivotesubmit?: (pollId?: unknown, ids?: unknown, count?: unknown) => void;
+  updateVoteStatus?: (text?: unknown) => void;
+  getCommentlist?: (list?: unknown) => void;
+  getCommentNodata?: () => void;
+  getText?: (up?: unknown, down?: unknown, upState?: unknown, downState?: unknown) => void;
+  getKeywords?: (list?: unknown) => void;
+  changeNight?: () => void;
+  changeDay?: () => void;
+  goToMoreNews?: () => void;
+  digg?: (action?: unknown) => void;
+  /** Stops a poll tick's tap from travelling on. */
+  stopEventBubble?: (event?: unknown) => void;
+  /** Called on every scroll of the reading page; a no-op a host may replace. */
+  requestImgLoading?: () => void;
   // article pages
   getSubscribeStatus?: Entry;
   newsZanStatus?: Entry;
@@ -699,6 +788,7 @@ export interface HostWindow extends PageGlobals {
   newsInfo?: NewsInfoRecord;
   /** The mounted view of the body templates, which the host's reports reach through the helpers. */
   app?: unknown;
+  kxClient?: KxClient;
   android?: AndroidObject;
   news?: NewsObject;
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { EMULATED_HOST_TAG, injectEmulatedHost, resolveInside } from '../../simulator/server';
+import {
+  ARTICLE_HOST_TAG,
+  EMULATED_HOST_TAG,
+  hostedPage,
+  injectEmulatedHost,
+  resolveInside,
+} from '../../simulator/server';
+import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import { NATIVE_BODY } from '../../src/host/samples/native-article';
 
 describe('simulator server', () => {
   const root = join('/srv', 'dist');
@@ -24,4 +32,21 @@ describe('simulator server', () => {
       `${EMULATED_HOST_TAG}<script src="a.js"></script>`,
     );
   });
+
+  it.each([
+    ['/app/newspage.html', NATIVE_BODY, true],
+    ['/app/readpage.html', NATIVE_BODY, true],
+    ['/app/newstemplate/newspage_7.html', SAMPLE_ARTICLE.content, false],
+  ])(
+    'fills %s from its sample article, with the article controls only on the native-fed pages',
+    (path, body, controls) => {
+      const page = hostedPage('<html><head></head><body>{##content##}</body></html>', path, {
+        article: SAMPLE_ARTICLE,
+        night: false,
+        fontSize: 50,
+      });
+      expect(page).toContain(`<body>${body}`);
+      expect(page.includes(ARTICLE_HOST_TAG)).toBe(controls);
+    },
+  );
 });

@@ -9,7 +9,7 @@ export type PlaceholderValues = Record<string, string>;
 
 import { hasOwn } from '../../common/record';
 
-const PLACEHOLDER = /\{##([A-Za-z0-9_]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
+const PLACEHOLDER = /\{##([A-Za-z0-9_.]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
 
 /** The name inside a placeholder: "newdetail" of "{##newdetail##}", "appFontSize" of "{appFontSize}". */
 export function placeholderName(placeholder: string): string {

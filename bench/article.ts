@@ -1,0 +1,74 @@
+/**
+ * Article page benchmark: `newspage` with a 50-picture body, substituted as the host does, at 4× CPU
+ * throttling; the time from navigation start to the end of the host's `initialize` call at load,
+ * against the same substituted page with no script, loaded and laid out.
+ */
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { distDir } from '../scripts/paths';
+import { articlePlaceholders } from '../src/host/samples/article';
+import { bodyPicture, NATIVE_ARTICLE } from '../src/host/samples/native-article';
+import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { median, openThrottled } from './browser';
+
+const PICTURES = 50;
+
+/** Page-side probe: the host calls initialize at load, as it does; the end time is kept. */
+const PROBE = `window.addEventListener('load', () => {
+  window.initialize();
+  document.body.offsetHeight;
+  window.__initialized = performance.now();
+});`;
+const BARE_PROBE = `window.addEventListener('load', () => {
+  document.body.offsetHeight;
+  window.__initialized = performance.now();
+});`;
+
+export async function benchArticle(browser: Browser, runs: number): Promise<{ ms: number; bareMs: number }> {
+  const body = Array.from(
+    { length: PICTURES },
+    (_, i) => `<p class="contentpaddingstyle">第 ${i + 1} 段正文，讲述绿道沿线的变化。</p>${bodyPicture(i)}`,
+  ).join('');
+  const article = { ...NATIVE_ARTICLE, content: body };
+  const html = substitutePlaceholders(
+    readFileSync(join(distDir, 'newspage.html'), 'utf8'),
+    articlePlaceholders(article),
+  );
+  const scripted = join(distDir, '__bench_newspage.html');
+  const bare = join(distDir, '__bench_newspage_bare.html');
+  writeFileSync(scripted, html);
+  writeFileSync(bare, html.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
+  const host = { kind: 'android' as const, defaultMode: 'sync' as const, article };
+  // Both runs carry the emulated host, so that only the page's own work differs.
+  const time = async (file: string, scriptedRun: boolean) => {
+    const opened = await openThrottled(
+      browser,
+      pathToFileURL(file).href,
+      host,
+      scriptedRun ? PROBE : BARE_PROBE,
+    );
+    await opened.page.waitForFunction(() => (window as unknown as { __initialized?: number }).__initialized);
+    const ms = await opened.page.evaluate(
+      () => (window as unknown as { __initialized: number }).__initialized,
+    );
+    // the host's own pictures ("file:///android_asset/…") are not there outside the app
+    const faults = opened.faults.filter((f) => !f.startsWith('Failed to load resource'));
+    if (faults.length) throw new Error(`newspage bench: ${faults.join('; ')}`);
+    await opened.close();
+    return ms;
+  };
+  try {
+    const scriptedRuns: number[] = [];
+    const bareRuns: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      scriptedRuns.push(await time(scripted, true));
+      bareRuns.push(await time(bare, false));
+    }
+    return { ms: median(scriptedRuns), bareMs: median(bareRuns) };
+  } finally {
+    rmSync(scripted, { force: true });
+    rmSync(bare, { force: true });
+  }
+}

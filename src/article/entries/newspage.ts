@@ -1,0 +1,25 @@
+// Classes the document root by device ("ios iphone mobile", "android mobile", …).
+import 'current-device';
+import { deviceKind } from '../../bridge/platform';
+import { ARTICLE_SIZES } from '../model/text-size';
+import { installArticleEntries } from '../view/article';
+import type { ArticleWindow } from '../view/globals';
+import { installRelated, type DeviceMark } from '../view/related';
+import { installVotes } from '../view/votes';
+
+const win = window as unknown as ArticleWindow;
+const kind = deviceKind(navigator.userAgent);
+const device: DeviceMark = kind === 'Android' ? 1 : kind === 'iOS' ? 0 : '';
+const body = document.body as HTMLElement | null;
+
+installArticleEntries(win, {
+  sizes: ARTICLE_SIZES,
+  initialize: ['getTitle', 'getSource', 'getTime', 'getBody', 'getTextSize'],
+  deferredPictures: true,
+});
+installRelated(win, {
+  cards: body?.getAttribute('_layout') === 'cards',
+  cardsHeading: body?.getAttribute('_related_title') ?? '',
+  device,
+});
+installVotes(win);

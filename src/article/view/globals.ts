@@ -1,0 +1,40 @@
+/**
+ * Page entries of the native-fed pages are page-global functions the host calls by running script.
+ * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
+ */
+import type { HostWindow, NewsObject } from '../../host/contract';
+
+export type ArticleWindow = Window & HostWindow & Record<string, unknown>;
+
+export function defineEntry(win: ArticleWindow, name: string, fn: (...args: never[]) => unknown): void {
+  win[name] = (...args: never[]) => {
+    try {
+      return fn(...args);
+    } catch (error) {
+      console.error(`${name} failed:`, error);
+      return undefined;
+    }
+  };
+}
+
+/** The injected `news` object, when the host has put one there. */
+export function newsObject(win: ArticleWindow): NewsObject | null {
+  const news = win.news;
+  return news !== null && typeof news === 'object' ? news : null;
+}
+
+/** Calls a `news` method if the object has it; undefined otherwise. */
+export function askNews(win: ArticleWindow, method: keyof NewsObject, ...args: unknown[]): unknown {
+  const news = newsObject(win);
+  const fn = news?.[method];
+  return typeof fn === 'function' ? fn.apply(news, args) : undefined;
+}
+
+/** The text of a host value; nothing, records and lists give null. */
+export function hostText(value: unknown): string | null {
+  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function')
+    return null;
+  return String(value);
+}
+
+export const byId = (doc: Document, id: string): HTMLElement | null => doc.getElementById(id);

@@ -1,0 +1,3 @@
+import { installKxClient } from '../kx/client';
+
+installKxClient();

@@ -1,0 +1,68 @@
+/**
+ * The fragment commands an iOS host without the message bridge reads from the page address: the
+ * operation after "#func=", then the payload as "&key=value" pairs (a record or a list) or as
+ * "&param=" and a text. Pure text rules, so that every encoding is checked without a page.
+ */
+import { isRecord } from '../common/record';
+
+/** The one value that travels component-encoded among the pairs. */
+const ENCODED_KEY = 'content_url';
+/** The operation whose whole pair text travels once more, URI-encoded, as its "param". */
+const DOUBLE_ENCODED_OPERATION = 'sharePlatsAction';
+
+/** Lone surrogates cannot be percent-encoded (the encoders throw); they become U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/g, (m) =>
+    m.length === 2 ? `${m[0]}\uFFFD` : '\uFFFD',
+  );
+}
+
+/** Percent-encodes every character but ASCII letters, digits and - _ . ! ~ * ' ( ). */
+export function componentEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** As componentEncode, also leaving the reserved characters of addresses ; , / ? : @ & = + $ #. */
+export function uriEncode(text: string): string {
+  return encodeURI(wellFormed(text));
+}
+
+/** A member value as it stands in a pair: texts and numbers as they are, records as JSON text. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** "&key=value" for every member in order; only `content_url` is component-encoded. */
+export function pairText(payload: Record<string, unknown> | unknown[]): string {
+  const entries: Array<[string, unknown]> = Array.isArray(payload)
+    ? payload.map((value, index) => [String(index), value])
+    : Object.entries(payload);
+  return entries
+    .map(([key, value]) => {
+      const text = valueText(value);
+      return `&${key}=${key === ENCODED_KEY ? componentEncode(text) : text}`;
+    })
+    .join('');
+}
+
+/**
+ * The fragment command of one call. The payload is a record, a list, a text, or nothing (undefined,
+ * null or the empty text); any other value goes as its text form, like a text.
+ */
+export function fragmentCommand(api: string, payload: unknown): string {
+  const head = `#func=${api}`;
+  if (payload === undefined || payload === null || payload === '') return head;
+  if (isRecord(payload) || Array.isArray(payload)) {
+    const pairs = pairText(payload);
+    return api === DOUBLE_ENCODED_OPERATION ? `${head}&param=${uriEncode(pairs)}` : head + pairs;
+  }
+  return `${head}&param=${String(payload)}`;
+}

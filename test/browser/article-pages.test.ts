@@ -1,0 +1,565 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import {
+  MULTI_POLL,
+  NATIVE_ARTICLE,
+  SAMPLE_COMMENTS,
+  SAMPLE_RELATED,
+} from '../../src/host/samples/native-article';
+import { useBrowser, useSimulator } from './harness';
+
+const browser = useBrowser();
+const simulator = useSimulator();
+
+beforeAll(() => {
+  simulator.server().placeholders.article = NATIVE_ARTICLE;
+});
+afterAll(() => {
+  simulator.server().placeholders.article = SAMPLE_ARTICLE;
+});
+
+interface Opened {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+async function open(path: string, host: EmulatedHostOptions, clock = false): Promise<Opened> {
+  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  if (clock) await page.clock.install();
+  await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+  await page.goto(`${simulator()}/app/${path}`);
+  if (clock) await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z'));
+  return { page, errors, close: () => context.close() };
+}
+
+const android = { kind: 'android', defaultMode: 'sync' } as const;
+/** Calls a page entry as the host does; gives the host's record of the call (state "done" or "failed"). */
+const entry = async (page: Page, name: string, ...args: unknown[]) =>
+  (await page.evaluate(
+    ([n, a]) => window.emulatedHost!.callEntry(n as string, ...(a as unknown[])).state as string,
+    [name, args] as [string, unknown],
+  )) as string;
+const calls = (page: Page, name?: string) =>
+  page.evaluate((n) => window.emulatedHost!.calls(n), name) as Promise<HostRecord[]>;
+const src = (page: Page, id: string) => page.locator(`#${id}`).getAttribute('src');
+const style = (page: Page, selector: string, prop: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el, p) => (el as HTMLElement).style.getPropertyValue(p), prop);
+
+describe('newspage', () => {
+  it('initialize fills title, time, body and size from news, skipping the missing source', async () => {
+    const { page, errors, close } = await open('newspage.html', {
+      ...android,
+      answers: { getTitle: { value: '新<em>标题</em>' }, getBody: { value: '<p id="b">正文</p>' } },
+    });
+    expect(await page.title()).toBe('文章正文安卓');
+    expect(await entry(page, 'initialize')).toBe('done');
+    expect(await page.locator('#title em').textContent()).toBe('标题');
+    expect(await page.locator('#b').textContent()).toBe('正文');
+    expect(await page.locator('#ptime').textContent()).toBe(SAMPLE_ARTICLE.publish_time_format);
+    expect((await calls(page)).map((c) => c.name)).toEqual(['getTitle', 'getTime', 'getBody', 'getTextSize']);
+    expect([
+      await style(page, '#article_body', 'font-size'),
+      await style(page, '#article_body', 'line-height'),
+    ]).toEqual(['19px', '29px']);
+    // a digit as text selects no level
+    await page.evaluate(() => window.emulatedHost!.setRule('getTextSize', { value: '3' }));
+    await entry(page, 'getTextSize');
+    expect(await style(page, '#article_body', 'font-size')).toBe('19px');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows progress frames, a failed picture with its reload, and the arrival', async () => {
+    const { page, errors, close } = await open('newspage.html', android);
+    await entry(page, 'updateProgress', 1, 0, true);
+    expect(await src(page, 'percent_1')).toBe('file:///android_asset/img/loading0.png');
+    expect(await style(page, '#videoImg_1', 'visibility')).toBe('hidden');
+    for (const [percent, frame] of [
+      [57, 5],
+      [100, 9],
+      [-3, 0],
+    ] as const) {
+      await entry(page, 'updateProgress', 2, percent, false);
+      expect(await src(page, 'percent_2')).toBe(`file:///android_asset/img/small_loading${frame}.png`);
+    }
+    await entry(page, 'updateProgress', 2, 'not a number', false);
+    expect(await src(page, 'percent_2')).toBe('file:///android_asset/img/small_loading0.png');
+
+    const before = await src(page, 'imgContent_2');
+    await entry(page, 'setAddImgShowAndImgContent', 2, 'small_reload_img.png', 0, 0, 0, 0, 0, 0);
+    expect(await src(page, 'imgContent_2')).toBe(before);
+    expect(await src(page, 'percent_2')).toBe('file:///android_asset/small_reload_img.png');
+    await page.click('#imgAdd_2');
+    expect(await src(page, 'imgContent_2')).toBe('file:///android_asset/null_src.png');
+    expect((await calls(page, 'reloadImg')).map((c) => c.payload)).toEqual([[2]]);
+    await entry(page, 'updateProgress', 2, 30, false);
+    expect(await src(page, 'percent_2')).toBe('file:///android_asset/img/small_loading3.png');
+    await entry(page, 'setAddImgShowAndImgContent', 2, 'images/sample-related-1.png', 0, 0, 0, 0, 0, 0);
+    expect(await src(page, 'imgContent_2')).toBe('images/sample-related-1.png');
+    expect(await style(page, '#percent_2', 'visibility')).toBe('hidden');
+    // arrived, but its large view is switched off
+    await page.click('#imgAdd_2');
+    expect(await calls(page, 'showBigPic')).toEqual([]);
+
+    // still loading: the tap is ignored; arrived with a crop: opens large
+    await page.click('#imgAdd_0');
+    expect(await calls(page, 'showBigPic')).toEqual([]);
+    await entry(
+      page,
+      'setAddImgShowAndImgContent',
+      0,
+      'images/sample-related-2.png',
+      600,
+      400,
+      300,
+      200,
+      50,
+      1,
+    );
+    expect(
+      await page
+        .locator('#imgContent_0')
+        .evaluate((el: HTMLElement) => [el.style.width, el.style.left, el.style.clip]),
+    ).toEqual(['600px', '-50px', 'rect(auto, 350px, 200px, 50px)']);
+    await page.click('#imgAdd_0');
+    expect((await calls(page, 'showBigPic')).map((c) => c.payload)).toEqual([[0]]);
+    // indexes with no element change nothing and throw nothing
+    for (const name of ['updateProgress', 'setAddImgShowAndImgContent', 'zoomOut']) {
+      expect(await entry(page, name, 99, 50, true)).toBe('done');
+    }
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('renders related news once, before the comments; taps go to getLink on Android and to goTolink elsewhere', async () => {
+    const { page, close } = await open('newspage.html', android);
+    for (const bad of [null, 'x', [], { length: 1 }]) await entry(page, 'initaboutNews', bad);
+    expect(await page.locator('.artical-more-news').count()).toBe(0);
+    await entry(page, 'initaboutNews', [...SAMPLE_RELATED, null, { title: '<b>t</b>' }]);
+    await entry(page, 'initaboutNews', SAMPLE_RELATED.slice(0, 1));
+    expect(await page.locator('.artical-more-news').count()).toBe(1);
+    expect(await page.locator('.artical-more-news + .artical-comment').count()).toBe(1);
+    expect(await page.locator('.more-news-lines li').allTextContents()).toEqual([
+      SAMPLE_RELATED[0].title,
+      SAMPLE_RELATED[1].title,
+      '',
+      '<b>t</b>',
+    ]);
+    await page.locator('.more-news-lines li').nth(0).click();
+    await page.locator('.more-news-lines li').nth(2).click();
+    expect((await calls(page, 'getLink')).map((c) => c.payload)).toEqual([
+      ['', 'news', '301', '7'],
+      ['', '', '', ''],
+    ]);
+    await close();
+
+    const ios = await open('newspage.html', { kind: 'ios-fragment', defaultMode: 'sync' });
+    await entry(ios.page, 'initaboutNews', SAMPLE_RELATED);
+    await ios.page.locator('.more-news-lines li').nth(0).click();
+    await ios.page.locator('.more-news-lines li').nth(1).click();
+    const navigations = await ios.page.evaluate(() =>
+      window.emulatedHost!.channel('navigation').map((r) => [r.name, r.payload]),
+    );
+    expect(navigations).toEqual([
+      ['module link', expect.stringMatching(/\/news#\{"idStr":"301"\}$/)],
+      ['outside link', 'http://example.com/leaves'],
+    ]);
+    await ios.close();
+  });
+
+  it('removes empty blocks: the source with its label, only the time, the summary', async () => {
+    const server = simulator.server();
+    server.placeholders.article = {
+      ...NATIVE_ARTICLE,
+      source: '',
+      publish_time_format: '',
+      brief: '',
+      click_num: ' ' as unknown as number,
+      content: NATIVE_ARTICLE.content.replace('_id="9781234567"', '_id="null"'),
+      'ad.news_detail.1.material': 'null',
+      'ad.news_detail.1.param.card_mark': '',
+    };
+    try {
+      const { page, close } = await open('newspage.html', android);
+      expect((await page.locator('.artical-info').textContent())!.trim()).toBe('点击量：');
+      expect(await page.locator('.artical-info .click').count()).toBe(1);
+      // no advert, no corner mark, no book: all stay hidden
+      for (const selector of ['.ad-bg', '.ad-icon', '.original-item-left', '.original-item-right'])
+        expect(await page.locator(selector).isVisible(), selector).toBe(false);
+      expect(await page.locator('.artical-summary').count()).toBe(0);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
+  it('greys read related entries, sizes their titles and writes click counts', async () => {
+    const { page, close } = await open('newspage.html', android);
+    await entry(page, 'setRelativeIsRead', '302');
+    await entry(page, 'showRelativeNewsTextSize', 13);
+    expect(await style(page, '#relative_302', 'color')).toBe('rgb(142, 142, 142)');
+    expect(await style(page, '#relative_301', 'color')).toBe('');
+    expect(await style(page, '#relative_301', 'font-size')).toBe('13px');
+    await entry(page, 'over');
+    expect([await style(page, '#showmore', 'display'), await style(page, '#loading', 'display')]).toEqual([
+      'none',
+      'block',
+    ]);
+    expect((await calls(page)).map((c) => c.name)).toEqual(['getMore']);
+    await close();
+  });
+});
+
+describe('polls', () => {
+  it('single choice: an accepted vote adds one participant and grows bars to 90 % of the share in 200 ms', async () => {
+    const { page, errors, close } = await open('newspage.html', android, true);
+    await page.click('#vote_body a >> nth=0');
+    expect((await calls(page, 'submitVote')).map((c) => c.payload)).toEqual([[81, 1]]);
+    expect(await page.locator('#vote_sumnum').textContent()).toBe('241人');
+    expect(await page.locator('#vote_body a').evaluateAll((els) => els.map((e) => e.className))).toEqual(
+      Array(3).fill('vote_resultTitle no_tc'),
+    );
+    expect(await page.locator('#vote_body span.vote_percent').allTextContents()).toEqual([
+      '62%',
+      '25%',
+      '13%',
+    ]);
+    const widths = () =>
+      page
+        .locator('.vote_statisticBar')
+        .evaluateAll((els) => els.map((e) => parseFloat((e as HTMLElement).style.width)));
+    await page.clock.runFor(104);
+    const half = await widths();
+    expect(half[0]).toBeGreaterThan(20);
+    expect(half[0]).toBeLessThan(35);
+    await page.clock.runFor(200);
+    expect((await widths()).map((w) => +w.toFixed(2))).toEqual([55.8, 22.5, 11.7]);
+    // no handlers are left: a second tap sends nothing
+    await page.click('#vote_body a >> nth=1');
+    expect(await calls(page, 'submitVote')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('single choice: a refused vote changes nothing; markup already voted shows results at once', async () => {
+    const { page, close } = await open('newspage.html', {
+      ...android,
+      answers: { submitVote: { value: false } },
+    });
+    await page.click('#vote_body a >> nth=0');
+    expect(await page.locator('.vote_statisticBar').count()).toBe(0);
+    expect(await page.locator('#vote_sumnum').textContent()).toBe('240人');
+    await entry(
+      page,
+      'replaceVote',
+      '<div id="vote_body"><a percentage="0.5">a</a><a>b</a></div><i id="vote_is_voted"></i>',
+    );
+    expect(await page.locator('#vote_body span').allTextContents()).toEqual(['50%', '50%']);
+    await entry(page, 'replaceVoteData', MULTI_POLL);
+    await entry(page, 'updateVoteStatus', '<b>已投</b>');
+    expect(await page.locator('#vote_status').textContent()).toBe('<b>已投</b>');
+    await close();
+  });
+
+  it('multiple choice: ticks swap within their pair, only ticked ids go, results replace the pictures', async () => {
+    const { page, close } = await open('newspage.html', android, true);
+    await entry(page, 'replaceVoteData', MULTI_POLL);
+    await page.click('#votesubmit');
+    expect(await calls(page, 'multisubmit')).toEqual([]);
+    for (const i of [1, 3, 0, 0]) await page.click(`#vote_img_${i}`);
+    expect(await src(page, 'vote_img_1')).toBe('file:///android_asset/topic_subscribed.png');
+    await page.click('#votesubmit');
+    expect((await calls(page, 'multisubmit')).map((c) => c.payload)).toEqual([[82, ',12,14']]);
+    expect(await page.locator('#vote_body img').count()).toBe(0);
+    expect(await page.locator('.multi_vote_percent').allTextContents()).toEqual(['40%', '30%', '20%', '10%']);
+    expect(await page.locator('#votesubmit').count()).toBe(0);
+    expect(await page.locator('#vote_sumnum').textContent()).toBe('58人');
+    await page.clock.runFor(250);
+    const colours = await page
+      .locator('.multi_vote_statisticBar')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundColor));
+    expect(colours).toEqual([
+      'rgb(107, 150, 209)',
+      'rgb(100, 163, 66)',
+      'rgb(183, 25, 37)',
+      'rgb(221, 107, 23)',
+    ]);
+    await close();
+  });
+
+  it('without news taps, ticks and submissions do nothing', async () => {
+    const { page, errors, close } = await open('newspage.html', { ...android, newsObject: false });
+    await page.click('#vote_body a >> nth=0');
+    await entry(page, 'replaceVoteData', MULTI_POLL);
+    await page.click('#vote_img_0');
+    expect(await src(page, 'vote_img_0')).toBe('file:///android_asset/topic_not_subscribed.png');
+    expect(await page.locator('.vote_statisticBar').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('share, comments, up/down, keywords and the book link', () => {
+  it('shares by type, opens the book through kxClient and shows source and book buttons', async () => {
+    const { page, close } = await open('newspage.html', android);
+    await page.click('.appshare[_type="sina"]');
+    await page.locator('.original-item-right').dispatchEvent('touchstart');
+    expect(await page.locator('.original-item-left').isVisible()).toBe(true);
+    expect([await style(page, '.ad-bg', 'display'), await style(page, '.ad-icon', 'display')]).toEqual([
+      'block',
+      'block',
+    ]);
+    expect(brief(await calls(page))).toEqual([
+      ['goToShare', ['sina']],
+      [
+        'goToLink',
+        [
+          'vnswitchapp://adrPackageKey=com.example.bookshop&adrLaunchKey=com.example.bookshop.BookDetailActivity&adrValue=bookId=9781234567&iosValue=value&iosSchemeKey=value',
+        ],
+      ],
+    ]);
+    await close();
+  });
+
+  it('on iOS asks for the four share icons in order and sets the pictures it gets', async () => {
+    const { page, close } = await open('newspage.html', { kind: 'ios-bridge', defaultMode: 'sync' });
+    await expect
+      .poll(async () => (await calls(page, 'achieveAbsoluteDirectoryWithImageName')).map((c) => c.payload))
+      .toEqual([['weixin.png', 'pengyou.png', 'xinlang.png', 'qq.png']]);
+    await entry(page, 'achieveAbsoluteDirectoryWithImageName', {
+      'qq.png': 'images/qq_2.png',
+      'none.png': 'x.png',
+    });
+    expect(await style(page, '.ico-bg[_name="qq.png"]', 'background-image')).toContain('images/qq_2.png');
+    await close();
+  });
+
+  it('updates up/down counts, bar and buttons by its rules', async () => {
+    const { page, close } = await open('newspage.html', android);
+    const state = () =>
+      page.evaluate(() => ({
+        up: document.querySelector('.ding-num')!.textContent,
+        down: document.querySelector('.cai-num')!.textContent,
+        width: (document.querySelector('.progress') as HTMLElement).style.width,
+        pictures: Array.from(document.querySelectorAll('.article_footer li a img')).map((i) =>
+          i.getAttribute('src'),
+        ),
+      }));
+    const untouched = await state();
+    await entry(page, 'getText', 0, '0', 1, 1);
+    expect(await state()).toEqual(untouched);
+    await entry(page, 'getText', 3, 1, 2, 1);
+    expect(await state()).toEqual({
+      up: '3',
+      down: '1',
+      width: '75%',
+      pictures: ['images/newsdetail_tip_2x.png', 'images/newsdetail_steped_2x.png'],
+    });
+    await entry(page, 'getText', '5', 0, 1, 0);
+    expect(await state()).toMatchObject({
+      width: '100%',
+      pictures: ['images/newsdetail_tiped_2x.png', 'images/newsdetail_step_2x.png'],
+    });
+    expect(await style(page, '.article_footer li p span', 'border-radius')).toBe('10px');
+    await close();
+  });
+
+  it('builds hot comments as text (hidden by the page style) and keyword labels that open their url', async () => {
+    const { page, close } = await open('newspage.html', android);
+    await entry(page, 'getCommentlist', []);
+    expect(await page.locator('.artical-comment').innerHTML()).toBe('');
+    await entry(page, 'getCommentlist', [...SAMPLE_COMMENTS, 'junk']);
+    expect(await page.locator('.comment-text').allTextContents()).toEqual([
+      '周末就去试试 <b>北段</b>！',
+      '早上七点',
+    ]);
+    expect(await page.locator('.comment-avatar').nth(1).getAttribute('src')).toBe(
+      'images/default_avatar.png',
+    );
+    expect(await page.locator('.comment-quote').count()).toBe(1);
+    expect(await page.locator('.artical-comment').isVisible()).toBe(false);
+    await entry(page, 'getKeywords', [{ name: '<i>绿道</i>', url: 'http://example.com/k' }, 5]);
+    await page.locator('.keyword').click({ force: true });
+    expect(await page.locator('.keyword').allTextContents()).toEqual(['<i>绿道</i>']);
+    expect(brief(await calls(page, 'goToLink'))).toEqual([['goToLink', ['http://example.com/k']]]);
+    await entry(page, 'changeNight');
+    expect(await page.locator('body').getAttribute('class')).toBe('changestyle');
+    await entry(page, 'changeDay');
+    expect(await page.locator('body').getAttribute('class')).toBe('');
+    await close();
+  });
+
+  it('takes bad input from the host in every entry without an exception', async () => {
+    const { page, errors, close } = await open('newspage.html', android);
+    const entries = [
+      'initialize',
+      'getCommentlist',
+      'getKeywords',
+      'getText',
+      'initaboutNews',
+      'setClickNum',
+      'setRelativeIsRead',
+      'showPic',
+      'showReloadPic',
+      'checkVoteOption',
+      'multivotesubmit',
+      'voteItemSelected',
+      'replaceVote',
+      'achieveAbsoluteDirectoryWithImageName',
+      'digg',
+      'goToMoreNews',
+    ];
+    for (const name of entries) {
+      for (const args of [[], [null], [undefined, undefined], [{}], [[null]], [NaN, -1, 'x']]) {
+        expect(await entry(page, name, ...args), `${name}(${JSON.stringify(args)})`).toBe('done');
+      }
+    }
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('the article pages under every host kind', () => {
+  it.each([
+    [
+      'ios-fragment',
+      ['#func=sharePlat&param=weiXinFriend', '#func=goOutlink&param=vnswitchapp://adrPackageKey='],
+    ],
+    ['ios-bridge', ['sharePlat weiXinFriend', 'goOutlink vnswitchapp://adrPackageKey=']],
+  ] as const)('%s: share and book taps reach the host through kxClient', async (kind, expected) => {
+    const { page, errors, close } = await open('newspage.html', { kind, defaultMode: 'sync' });
+    await page.click('.appshare[_type="weiXinFriend"]');
+    await page.locator('.original-item-right').dispatchEvent('touchstart');
+    const seen = async () =>
+      (await calls(page))
+        .filter((c) => c.name !== 'achieveAbsoluteDirectoryWithImageName')
+        .map((c) => (kind === 'ios-fragment' ? c.raw : `${c.name} ${String(c.payload)}`));
+    await expect.poll(async () => (await seen()).length).toBe(2);
+    const [share, book] = await seen();
+    expect(share).toBe(expected[0]);
+    expect(book!.startsWith(expected[1])).toBe(true);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html', 'readpage.html'])(
+    'desktop: %s runs its entries without a host and without an exception',
+    async (path) => {
+      const { page, errors, close } = await open(path, { kind: 'desktop' });
+      const names = ['initialize', 'getTextSize', 'zoomOut', 'over', 'checkVoteOption'];
+      for (const name of path === 'readpage.html' ? names : [...names, 'getText', 'initaboutNews']) {
+        expect(await entry(page, name, 0, 1, 1, 0), name).toBe('done');
+      }
+      if (path !== 'readpage.html') await page.click('.appshare >> nth=0');
+      // without news the reading page stays empty, its summary box visible
+      if (path === 'readpage.html') {
+        expect(await page.locator('#title').textContent()).toBe('');
+        expect(await page.locator('#brief').isVisible()).toBe(true);
+      }
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
+
+describe('newspage_2', () => {
+  it('drops a "null" source, renders related cards with pictures, and has no time target', async () => {
+    const server = simulator.server();
+    server.placeholders.article = { ...NATIVE_ARTICLE, source: 'null' };
+    try {
+      const { page, close } = await open('newspage_2.html', android);
+      expect(await page.locator('#source').count()).toBe(0);
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      expect(await page.locator('.artical-more-news h3').textContent()).toBe('热门推荐');
+      expect(await page.locator('.more-news-card img').first().getAttribute('src')).toBe(
+        'images/sample-related-1.png',
+      );
+      await entry(page, 'getTime');
+      await entry(page, 'getSource');
+      expect(await page.locator('#pdate').textContent()).toBe(NATIVE_ARTICLE.publish_time_format);
+      await page.click('.appshare[_type="qzone"]');
+      expect(brief(await calls(page, 'goToShare'))).toEqual([['goToShare', ['qzone']]]);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
+  it('keeps an empty source as an empty element', async () => {
+    const server = simulator.server();
+    server.placeholders.article = { ...NATIVE_ARTICLE, source: '' };
+    try {
+      const { page, close } = await open('newspage_2.html', android);
+      expect(await page.locator('#source').count()).toBe(1);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+});
+
+describe('readpage', () => {
+  it('fills title, summary and body at load, and sizes by its own levels', async () => {
+    const { page, close } = await open('readpage.html', android);
+    await expect.poll(() => page.locator('#title').textContent()).toBe(SAMPLE_ARTICLE.title);
+    expect(await page.locator('#brief').textContent()).toBe(SAMPLE_ARTICLE.brief);
+    expect((await calls(page)).map((c) => c.name)).toEqual(['getTitle', 'getBrief', 'getBody']);
+    await page.evaluate(() => window.emulatedHost!.setRule('getTextSize', { value: 0 }));
+    await entry(page, 'getTextSize');
+    expect(
+      await page
+        .locator('#article_body')
+        .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).lineHeight]),
+    ).toEqual(['26px', '41.6px']);
+    await page.evaluate(() => window.emulatedHost!.setRule('getTextSize', { value: 2 }));
+    await entry(page, 'getTextSize');
+    expect(await page.locator('#article_body').evaluate((el) => getComputedStyle(el).lineHeight)).toBe(
+      '32.4px',
+    );
+    expect(
+      await page.evaluate(() =>
+        ['initaboutNews', 'getLink', 'showPic', 'getCommentlist'].map(
+          (n) => typeof (window as unknown as Record<string, unknown>)[n],
+        ),
+      ),
+    ).toEqual(Array(4).fill('undefined'));
+    await close();
+  });
+
+  it('calls requestImgLoading on every scroll, a hook the host may replace', async () => {
+    const { page, errors, close } = await open('readpage.html', android);
+    await page.evaluate(() => {
+      document.body.style.height = '5000px';
+      (window as unknown as { requestImgLoading: () => void; loads: number }).loads = 0;
+      (window as unknown as { requestImgLoading: () => void }).requestImgLoading = () => {
+        (window as unknown as { loads: number }).loads += 1;
+      };
+    });
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { loads: number }).loads))
+      .toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([[''], [null]])('hides the summary box for a summary of %j', async (value) => {
+    const { page, close } = await open('readpage.html', { ...android, answers: { getBrief: { value } } });
+    await expect.poll(() => page.locator('#title').textContent()).toBe(SAMPLE_ARTICLE.title);
+    expect(await page.locator('#brief').isVisible()).toBe(false);
+    await close();
+  });
+});
+
+function brief(records: HostRecord[]) {
+  return records.map((r) => [r.name, r.payload]);
+}
