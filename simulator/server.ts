@@ -14,6 +14,7 @@ import { substitutePlaceholders } from '../src/host/emulated/placeholders';
 import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
+import { assetPicture } from './android-assets';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
@@ -196,6 +197,18 @@ export function createSimulatorServer(): SimulatorServer {
     }
     if (url.pathname.startsWith(MOCK_PREFIX)) {
       handleMock(req, res, url);
+      return;
+    }
+    if (url.pathname.startsWith('/android_asset/')) {
+      let name = url.pathname.slice('/android_asset/'.length);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        // drawn under the name as it came
+      }
+      res
+        .writeHead(200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'no-store' })
+        .end(assetPicture(name));
       return;
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {

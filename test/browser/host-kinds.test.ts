@@ -89,4 +89,30 @@ describe('the emulated host under each host kind', () => {
       server.placeholders = { article: SAMPLE_ARTICLE, night: false, fontSize: 50 };
     }
   });
+
+  it("draws the Android host's own asset pictures from the simulator's stand-ins, leaving src as the page set it", async () => {
+    const { page, errors, close } = await openUnder('android');
+    const drawn = await page.evaluate(async () => {
+      const img = document.createElement('img');
+      img.src = 'file:///android_asset/img/loading3.png';
+      document.body.appendChild(img);
+      await new Promise((done) => setTimeout(done, 50));
+      const first = getComputedStyle(img).content;
+      img.setAttribute('src', 'images/other.png');
+      await new Promise((done) => setTimeout(done, 50));
+      const answer = await fetch('/android_asset/img/loading3.png');
+      return {
+        first,
+        src: img.getAttribute('src'),
+        after: getComputedStyle(img).content,
+        type: answer.headers.get('content-type'),
+      };
+    });
+    expect(drawn.first).toContain('/android_asset/img/loading3.png');
+    expect(drawn.src).toBe('images/other.png');
+    expect(drawn.after).toBe('normal');
+    expect(drawn.type).toContain('image/svg+xml');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
