@@ -19,6 +19,7 @@ import {
 import type { Channel, HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';
 import type { PageGlobalsCaller } from './page-globals';
+import { LaterAnswers } from './later-answers';
 
 /** The older `android` names and the global callback through which the host answers each. */
 export const FALLBACK_ROUTES: Record<string, string> = {
@@ -46,15 +47,16 @@ function asJavaResult(answer: HostAnswer): InjectedResult {
 }
 
 export class EmulatedAndroid {
-  private readonly withheld = new Map<number, (value?: HostAnswer) => void>();
+  private readonly later: LaterAnswers;
 
   constructor(
-    private readonly win: Window & HostWindow,
+    win: Window & HostWindow,
     private readonly log: HostLog,
     private readonly rules: AnswerRules,
     private readonly globals: PageGlobalsCaller,
     options: AndroidOptions,
   ) {
+    this.later = new LaterAnswers(win);
     const missing = new Set(options.missing ?? []);
     if (options.androidObject !== false) {
       const android: AndroidObject = {};
@@ -74,11 +76,7 @@ export class EmulatedAndroid {
 
   /** Sends the answer of a withheld call now (through its global callback). */
   answer(record: HostRecord, value?: HostAnswer): boolean {
-    const send = this.withheld.get(record.id);
-    if (!send) return false;
-    this.withheld.delete(record.id);
-    send(value);
-    return true;
+    return this.later.answer(record.id, value);
   }
 
   private method(channel: Extract<Channel, 'android' | 'news'>, name: string): InjectedMethod {
@@ -112,9 +110,7 @@ export class EmulatedAndroid {
         this.log.done(record, `answered through ${route}()`);
         this.globals.push(route, value !== undefined ? value : answer(), channel);
       };
-      if (mode === 'withhold') this.withheld.set(record.id, push);
-      else if (mode === 'sync') push();
-      else this.win.setTimeout(() => push(), this.rules.delay(ruleName));
+      this.later.schedule(record.id, mode, this.rules.delay(ruleName), push);
       return undefined;
     };
   }

@@ -7,6 +7,7 @@ import type { HostAnswer, HostWindow } from '../contract';
 import type { HostLog } from './log';
 import type { PageGlobalsCaller } from './page-globals';
 import type { AnswerRules } from './rules';
+import { LaterAnswers } from './later-answers';
 
 export interface FragmentCommand {
   func: string;
@@ -65,14 +66,15 @@ export const FRAGMENT_ANSWER_ROUTES = [
 ];
 
 export class FragmentCapture {
-  private readonly withheld = new Map<number, (value?: HostAnswer) => void>();
+  private readonly later: LaterAnswers;
 
   constructor(
-    private readonly win: Window & HostWindow,
+    win: Window & HostWindow,
     private readonly log: HostLog,
     private readonly rules: AnswerRules,
     private readonly globals: PageGlobalsCaller,
   ) {
+    this.later = new LaterAnswers(win);
     win.addEventListener('hashchange', (event) => {
       let hash = '';
       try {
@@ -85,11 +87,7 @@ export class FragmentCapture {
   }
 
   answer(id: number, value?: HostAnswer): boolean {
-    const send = this.withheld.get(id);
-    if (!send) return false;
-    this.withheld.delete(id);
-    send(value);
-    return true;
+    return this.later.answer(id, value);
   }
 
   private onFragment(hash: string): void {
@@ -116,8 +114,6 @@ export class FragmentCapture {
       const answer = value !== undefined ? value : this.rules.answer(route, command.args as HostAnswer);
       this.globals.push(route, answer, 'fragment');
     };
-    if (mode === 'withhold') this.withheld.set(record.id, push);
-    else if (mode === 'sync') push();
-    else this.win.setTimeout(() => push(), this.rules.delay(route));
+    this.later.schedule(record.id, mode, this.rules.delay(route), push);
   }
 }
