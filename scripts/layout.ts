@@ -79,6 +79,8 @@ export const SCRIPTS: ScriptFile[] = [
   // the classic pages' controller and its attribute behaviour
   { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts' },
   { out: 'newstemplate/js/count.js', entry: 'src/templates/entries/count.ts' },
+  // the older classic script, a backup beside the controller that no page loads (no page budget)
+  { out: 'newstemplate/js/news_old.js', entry: 'src/templates/entries/news-old.ts' },
 ];
 
 /** Bundled style sheets. */

@@ -325,6 +325,15 @@ const sendAsk = /* @__NO_SIDE_EFFECTS__ */ <P, A>(): OperationSpec<P, A, true, t
   callback: true,
 });
 
+/** Sends a payload; the host answers later through the page-global callback of the same name. */
+const sendPushed = /* @__NO_SIDE_EFFECTS__ */ <P, A>(): OperationSpec<P, A, true, false> => ({
+  payload: true,
+  callback: false,
+});
+
+/** Picture name to picture address, the answer to `achieveAbsoluteDirectoryWithImageName`. */
+export type PictureAddresses = Record<string, string>;
+
 /** A text or record argument that the host reads as the page passes it. */
 type Arg = Json;
 
@@ -404,7 +413,7 @@ export const OPERATIONS = {
   adHubClick: act(),
   newsPraise: act(),
   setFontSize: send<Arg>(),
-  achieveAbsoluteDirectoryWithImageName: send<string[]>(),
+  achieveAbsoluteDirectoryWithImageName: sendPushed<string[], PictureAddresses>(),
 } as const;
 
 export type Operations = typeof OPERATIONS;
@@ -735,6 +744,8 @@ export interface PageGlobals {
   changeDay?: () => void;
   goToMoreNews?: () => void;
   digg?: (action?: unknown) => void;
+  /** The older classic script: a share button's share type, handed on to `sharePlat`. */
+  share?: (type?: unknown) => void;
   /** Stops a poll tick's tap from travelling on. */
   stopEventBubble?: (event?: unknown) => void;
   /** Called on every scroll of the reading page; a no-op a host may replace. */

@@ -10,6 +10,27 @@ import {
   sampleRelatedNews,
 } from './samples/article-answers';
 
+/**
+ * The picture names of an icon request, whichever road it came by: the list (message bridge), its
+ * JSON text (Android) or the fragment command's numbered members.
+ */
+export function pictureNames(payload: unknown): string[] {
+  let value = payload;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  const list = Array.isArray(value)
+    ? value
+    : value !== null && typeof value === 'object'
+      ? Object.values(value)
+      : [];
+  return list.filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
 /** Sample answers of the emulated host, for the simulator and as test defaults. */
 export const SAMPLE_USER: UserInfoAnswer = {
   userInfo: {
@@ -65,4 +86,7 @@ export const SAMPLE_ANSWERS = {
   goSubscriptionOfPlus: (payload) => (Number(payload) === 1 ? 0 : 1),
   getNightStatus: 0,
   getClickNum: 25,
+  // the older classic script's icons: each asked name at its picture in the page's folder
+  achieveAbsoluteDirectoryWithImageName: (payload) =>
+    Object.fromEntries(pictureNames(payload).map((name) => [name, `images/${name}`])),
 } satisfies SampleAnswers;

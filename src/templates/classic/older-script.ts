@@ -1,0 +1,87 @@
+/**
+ * The older classic template script (`newstemplate/js/news_old.js`), kept beside the classic
+ * controller as a backup; no page loads it. It runs on the multi-platform client `kxClient` and
+ * shares the article page's footer pieces (comments, up/down, icons, advert), with its own rules where
+ * the older template differs: icons as picture sources asked for on every host, the "(null)" advert,
+ * source and book buttons that always show, the record-form book address and the empty comment notice.
+ */
+import type { KxClient } from '../../host/contract';
+import { hasBook, switchAppAddress } from '../../article/model/footer';
+import { defineEntry, type ArticleWindow } from '../../article/view/globals';
+import {
+  COMMENT_TAP_TARGETS,
+  NO_COMMENTS_MARKUP,
+  atReady,
+  commentsMarkup,
+  iconNames,
+  placeIcons,
+  showAdvert,
+  showUpDown,
+} from '../../article/view/surroundings';
+
+export interface OlderScriptSettings {
+  defaultAvatar: string;
+}
+
+export const DISABLED_CLASS = 'btn-disabled';
+const ICON_ANSWER = 'achieveAbsoluteDirectoryWithImageName';
+
+/** Whether an attribute is there with some text in it. */
+const hasValue = (el: Element | null, name: string): boolean => (el?.getAttribute(name) ?? '') !== '';
+
+export function installOlderScript(win: ArticleWindow, settings: OlderScriptSettings): void {
+  const doc = win.document;
+  const kx = (): KxClient | undefined => win.kxClient;
+  const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
+
+  entry('getCommentlist', (list: unknown) => {
+    const block = doc.querySelector<HTMLElement>('.artical-comment');
+    if (!block || !Array.isArray(list)) return;
+    block.innerHTML = list.length ? commentsMarkup(list, settings.defaultAvatar) : NO_COMMENTS_MARKUP;
+    block.style.display = 'block';
+  });
+  entry('getText', (...args: unknown[]) => showUpDown(doc, args, 'pixels'));
+  entry('share', (type: unknown) => kx()?.sharePlat(type === undefined || type === null ? '' : String(type)));
+  entry('digg', (type: unknown) => kx()?.digg(type));
+  entry('goToMoreNews', () => kx()?.goToMoreNews());
+  // The host's answer to the icon request; this replaces the client's own callback of that name.
+  const placeIconPictures = (record: unknown) =>
+    placeIcons(doc, record, (icon, address) => icon.setAttribute('src', address));
+  entry(ICON_ANSWER, placeIconPictures);
+
+  const startUp = () => {
+    doc.body.addEventListener('click', (event) => {
+      const target = event.target as Element | null;
+      const book = target?.closest?.('.original-item-right') ?? null;
+      if (book) {
+        const id = book.getAttribute('_id');
+        if (hasBook(id)) kx()?.goOutlink(switchAppAddress(id, book.getAttribute('_tgt')));
+        return;
+      }
+      if (target?.closest?.(COMMENT_TAP_TARGETS)) kx()?.goToCommentList();
+    });
+
+    const client = kx();
+    if (client) {
+      client.achieveAbsoluteDirectoryWithImageName(iconNames(doc));
+      // A host that answers within the call (Android) leaves the record with the client.
+      const answered = client.response?.[ICON_ANSWER];
+      if (answered) placeIconPictures(answered);
+    }
+
+    showAdvert(doc, { blankPictures: ['', '(null)'], mark: '.tuiguang', hideBlank: true });
+
+    const source = doc.querySelector<HTMLElement>('.original-item-left');
+    const book = doc.querySelector<HTMLElement>('.original-item-right');
+    const buttons: Array<[HTMLElement | null, boolean]> = [
+      [source, hasValue(source, '_url')],
+      [book, hasValue(book, '_id')],
+    ];
+    for (const [button, enabled] of buttons) {
+      if (!button) continue;
+      button.style.display = 'block';
+      button.classList.toggle(DISABLED_CLASS, !enabled);
+    }
+  };
+  atReady(doc, 'older classic script start-up', startUp);
+}
