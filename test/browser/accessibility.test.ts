@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { distUrl, useBrowser, useSimulator } from './harness';
 import { openMocked, systemInfo } from './mock-support';
+import { openTemplate } from './article-support';
 import { openTask } from './task-support';
 import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
 import {
@@ -72,6 +73,19 @@ async function openNative(path: string, night: boolean): Promise<Opened> {
   return { page, errors, close: () => context.close() };
 }
 
+/** A template page from the simulator; night from the placeholder, else through changeStyle. */
+async function openTemplatePage(path: string, night: boolean, placeholder: boolean): Promise<Opened> {
+  const o = await openTemplate(browser(), simulator(), simulator.server(), path, {
+    night: night && placeholder,
+  });
+  await o.page.waitForFunction(() => {
+    const root = document.getElementById('app') ?? document.getElementById('article_body');
+    return root !== null && !root.hasAttribute('data-cloak');
+  });
+  if (night && !placeholder) await o.page.evaluate(() => window.changeStyle!('nightStyle'));
+  return { page: o.page, errors: o.errors, close: o.close };
+}
+
 async function openDemo(): Promise<Opened> {
   const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
@@ -111,8 +125,26 @@ const PAGES: Array<[string, Opener, boolean]> = [
       ),
     false,
   ],
+  ['newspage.html', (night) => openNative('newspage.html', night), true],
+  ['newspage_2.html', (night) => openNative('newspage_2.html', night), true],
   // the reading page has no night mode
   ['readpage.html', () => openNative('readpage.html', false), false],
+  [
+    'newstemplate/newspage_7.html',
+    (night) => openTemplatePage('newstemplate/newspage_7.html', night, true),
+    true,
+  ],
+  [
+    'newstemplate/newspage_new.html',
+    (night) => openTemplatePage('newstemplate/newspage_new.html', night, true),
+    true,
+  ],
+  [
+    'newstemplate_style11/newspage_11.html',
+    (night) => openTemplatePage('newstemplate_style11/newspage_11.html', night, false),
+    true,
+  ],
+  ['body template sample', (night) => openTemplatePage('__sim/body-template.html', night, false), true],
   ['mask_detail.html', () => openTaskPage(), false],
 ];
 
