@@ -116,13 +116,16 @@ function buildControls(): { status: HTMLElement; toast: HTMLElement } {
   );
 
   const column = element('select');
+  column.setAttribute('aria-label', 'column');
   for (const c of DEMO_COLUMNS) column.add(new Option(c.name, columnValues(c)));
   const values = element('input', '', 'width:260px');
   values.id = 'demo-dynamic-values';
+  values.setAttribute('aria-label', 'dynamic values');
   values.value = column.value;
   column.addEventListener('change', () => (values.value = column.value));
   const block = element('input', '', 'width:44px');
   block.id = 'demo-reload-block';
+  block.setAttribute('aria-label', 'block');
   block.value = '2';
   row(
     element('span', 'block'),

@@ -77,7 +77,8 @@ export function showUpDown(
     bar.style.width = barWidth === 'percent' ? `${counts.upShare}%` : `${(counts.upShare / 100) * track}px`;
     bar.style.backgroundColor = '#df3031';
   }
-  const tracks = Array.from(footer.querySelectorAll<HTMLElement>('li p'));
+  // only the footer's own tracks: without a footer, list items elsewhere keep their colours
+  const tracks = footer === doc ? [] : Array.from(footer.querySelectorAll<HTMLElement>('li p'));
   for (const track of tracks) track.style.backgroundColor = '#5b9cf5';
   if (counts.upShare === 100) {
     const first = tracks[0]?.querySelector<HTMLElement>('span');
