@@ -186,3 +186,66 @@ describe('accessibility of every page', () => {
     expect(opened.errors).toEqual([]);
   });
 });
+
+/**
+ * Boxes that hide their overflow and cut the text they hold, at the page's current text size.
+ * One-line ellipses and line clamps cut a text on purpose (summaries, cards) and are left out.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(el);
+      const hides = [style.overflowX, style.overflowY].some((v) => v === 'hidden' || v === 'clip');
+      if (!hides || el.offsetParent === null || !el.textContent?.trim()) continue;
+      const clamp = style.getPropertyValue('-webkit-line-clamp');
+      if (style.textOverflow === 'ellipsis' || (clamp && clamp !== 'none')) continue;
+      if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
+        cut.push(`${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}.${el.className}`);
+      }
+    }
+    return cut;
+  });
+}
+
+describe('the largest text size', () => {
+  it.each([
+    ['newspage.html', () => openNative('newspage.html', false), 'size 3'],
+    ['newspage_2.html', () => openNative('newspage_2.html', false), 'size 3'],
+    [
+      'newstemplate/newspage_7.html',
+      () => openTemplatePage('newstemplate/newspage_7.html', false, true),
+      'most',
+    ],
+    [
+      'newstemplate/newspage_new.html',
+      () => openTemplatePage('newstemplate/newspage_new.html', false, true),
+      'most',
+    ],
+    [
+      'newstemplate_style11/newspage_11.html',
+      () => openTemplatePage('newstemplate_style11/newspage_11.html', false, false),
+      'most',
+    ],
+  ] as const)('%s cuts no text off', async (_name, open, size) => {
+    opened = await open();
+    if (size === 'most') await opened.page.evaluate(() => window.showMostBigSize!());
+    else {
+      await opened.page.evaluate(() =>
+        window.emulatedHost!.setRule('getTextSize', { value: 3, mode: 'sync' }),
+      );
+      await entry(opened.page, 'getTextSize');
+    }
+    expect(await cutTexts(opened.page)).toEqual([]);
+    // the same look finds a box that does cut its text
+    await opened.page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.id = 'cut-probe';
+      probe.style.cssText = 'overflow:hidden;height:4px';
+      probe.textContent = '被截断的文字';
+      document.body.appendChild(probe);
+    });
+    expect(await cutTexts(opened.page)).toEqual(['div#cut-probe.']);
+    expect(opened.errors).toEqual([]);
+  });
+});
