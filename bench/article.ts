@@ -1,7 +1,8 @@
 /**
- * Article page benchmark: `newspage` with a 50-picture body, substituted as the host does, at 4× CPU
- * throttling; the time from navigation start to the end of the host's `initialize` call at load,
- * against the same substituted page with no script, loaded and laid out.
+ * Native-fed article pages benchmark: each page with a 50-picture body, substituted as the host does,
+ * at 4× CPU throttling; the time from navigation start to the end of `initialize` at load (the host
+ * calls it on newspage and newspage_2, readpage calls it itself), against the same substituted page
+ * with no script, loaded and laid out.
  */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,29 +16,43 @@ import { median, openThrottled } from './browser';
 
 const PICTURES = 50;
 
+export const NATIVE_FED_PAGES = ['newspage', 'newspage_2', 'readpage'] as const;
+export type NativeFedPage = (typeof NATIVE_FED_PAGES)[number];
+
 /** Page-side probe: the host calls initialize at load, as it does; the end time is kept. */
 const PROBE = `window.addEventListener('load', () => {
   window.initialize();
   document.body.offsetHeight;
   window.__initialized = performance.now();
 });`;
+/** readpage's own load listener, added after this one, runs initialize first. */
+const SELF_INIT_PROBE = `window.addEventListener('load', () => setTimeout(() => {
+  document.body.offsetHeight;
+  window.__initialized = performance.now();
+}));`;
 const BARE_PROBE = `window.addEventListener('load', () => {
   document.body.offsetHeight;
   window.__initialized = performance.now();
 });`;
 
-export async function benchArticle(browser: Browser, runs: number): Promise<{ ms: number; bareMs: number }> {
+export async function benchArticle(
+  browser: Browser,
+  runs: number,
+  name: NativeFedPage = 'newspage',
+): Promise<{ ms: number; bareMs: number }> {
   const body = Array.from(
     { length: PICTURES },
     (_, i) => `<p class="contentpaddingstyle">第 ${i + 1} 段正文，讲述绿道沿线的变化。</p>${bodyPicture(i)}`,
   ).join('');
   const article = { ...NATIVE_ARTICLE, content: body };
   const html = substitutePlaceholders(
-    readFileSync(join(distDir, 'newspage.html'), 'utf8'),
+    readFileSync(join(distDir, `${name}.html`), 'utf8'),
     articlePlaceholders(article),
   );
-  const scripted = join(distDir, '__bench_newspage.html');
-  const bare = join(distDir, '__bench_newspage_bare.html');
+  const scripted = join(distDir, `__bench_${name}.html`);
+  const bare = join(distDir, `__bench_${name}_bare.html`);
+  const probe = name === 'readpage' ? SELF_INIT_PROBE : PROBE;
+  const bareProbe = name === 'readpage' ? SELF_INIT_PROBE : BARE_PROBE;
   writeFileSync(scripted, html);
   writeFileSync(bare, html.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
   const host = { kind: 'android' as const, defaultMode: 'sync' as const, article };
@@ -47,7 +62,7 @@ export async function benchArticle(browser: Browser, runs: number): Promise<{ ms
       browser,
       pathToFileURL(file).href,
       host,
-      scriptedRun ? PROBE : BARE_PROBE,
+      scriptedRun ? probe : bareProbe,
     );
     await opened.page.waitForFunction(() => (window as unknown as { __initialized?: number }).__initialized);
     const ms = await opened.page.evaluate(
@@ -55,7 +70,7 @@ export async function benchArticle(browser: Browser, runs: number): Promise<{ ms
     );
     // the host's own pictures ("file:///android_asset/…") are not there outside the app
     const faults = opened.faults.filter((f) => !f.startsWith('Failed to load resource'));
-    if (faults.length) throw new Error(`newspage bench: ${faults.join('; ')}`);
+    if (faults.length) throw new Error(`${name} bench: ${faults.join('; ')}`);
     await opened.close();
     return ms;
   };

@@ -1,8 +1,11 @@
 /**
  * Media page benchmarks, against the simulator's mock content server on loopback: the time from the
  * host's version answer to both sections rendered, and the time of appending the 1st and the 10th
- * page of news items (from the more answer's arrival to the items in the document).
+ * page of news items (from the more answer's arrival to the items in the document); and the time
+ * from navigation to both sections rendered against the same final markup with no script, loaded
+ * the same way (the emulated host and the mock servers there in both).
  */
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -12,6 +15,8 @@ import { newsItem } from '../simulator/mock-data';
 import { CPU_THROTTLING, median } from './browser';
 
 const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).href;
+/** The final markup alone, beside the page so that its style sheet and pictures resolve the same. */
+const BARE_FILE = join(projectRoot, 'dist', 'media', '__bench_media_bare.html');
 
 /** Page-side probes: the version answer's time, each more answer's arrival, and item counts over time. */
 const PROBES = `(() => {
@@ -27,14 +32,21 @@ const PROBES = `(() => {
   };
   new MutationObserver(() => {
     const items = document.querySelectorAll('.news-item').length;
-    if (!bench.rendered && items && document.querySelector('.column-entry')) bench.rendered = performance.now();
+    if (!bench.rendered && items && document.querySelector('.column-entry')) {
+      document.body.offsetHeight;
+      bench.rendered = performance.now();
+    }
     if (bench.lastItems !== undefined && items > bench.lastItems && bench.moreArrived)
       bench.appends.push(performance.now() - bench.moreArrived);
     bench.lastItems = items;
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function openMedia(browser: Browser, simBase: string): Promise<{ page: Page; close(): Promise<void> }> {
+async function openMedia(
+  browser: Browser,
+  simBase: string,
+  url = PAGE,
+): Promise<{ page: Page; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const { servers } = loadSettings();
   const origin = new URL(servers.contentApi).origin;
@@ -63,7 +75,7 @@ async function openMedia(browser: Browser, simBase: string): Promise<{ page: Pag
   await page.addInitScript({ content: PROBES });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  await page.goto(PAGE);
+  await page.goto(url);
   return { page, close: () => context.close() };
 }
 
@@ -85,6 +97,9 @@ async function pullUp(page: Page, appended: number): Promise<void> {
 
 export interface MediaBench {
   startMs: number;
+  /** Navigation to both sections rendered, scripted and as bare markup. */
+  renderedMs: number;
+  bareMs: number;
   firstAppendMs: number;
   tenthAppendMs: number;
 }
@@ -95,16 +110,24 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
   const starts: number[] = [];
   const firsts: number[] = [];
   const tenths: number[] = [];
+  const rendered: number[] = [];
+  const bare: number[] = [];
+  let finalMarkup = '';
+  const waitRendered = (page: Page) =>
+    page.waitForFunction(
+      () => (window as unknown as { __bench: { rendered?: number } }).__bench.rendered,
+      null,
+      { timeout: 20000 },
+    );
   try {
     for (let run = 0; run < runs; run++) {
       const { page, close } = await openMedia(browser, simBase);
       try {
-        await page.waitForFunction(
-          () => (window as unknown as { __bench: { rendered?: number } }).__bench.rendered,
-          null,
-          { timeout: 20000 },
-        );
-        starts.push(((await read(page, 'rendered')) as number) - ((await read(page, 'answered')) as number));
+        await waitRendered(page);
+        const renderedAt = (await read(page, 'rendered')) as number;
+        rendered.push(renderedAt);
+        starts.push(renderedAt - ((await read(page, 'answered')) as number));
+        if (!finalMarkup) finalMarkup = (await page.content()).replace(/<script\b[\s\S]*?<\/script>/gi, '');
         for (let n = 0; n < 10; n++) await pullUp(page, n);
         const appends = (await read(page, 'appends')) as number[];
         firsts.push(appends[0]);
@@ -113,8 +136,25 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
         await close();
       }
     }
+    writeFileSync(BARE_FILE, finalMarkup);
+    for (let run = 0; run < runs; run++) {
+      const { page, close } = await openMedia(browser, simBase, pathToFileURL(BARE_FILE).href);
+      try {
+        await waitRendered(page);
+        bare.push((await read(page, 'rendered')) as number);
+      } finally {
+        await close();
+      }
+    }
   } finally {
+    rmSync(BARE_FILE, { force: true });
     await new Promise<void>((done) => server.close(() => done()));
   }
-  return { startMs: median(starts), firstAppendMs: median(firsts), tenthAppendMs: median(tenths) };
+  return {
+    startMs: median(starts),
+    renderedMs: median(rendered),
+    bareMs: median(bare),
+    firstAppendMs: median(firsts),
+    tenthAppendMs: median(tenths),
+  };
 }

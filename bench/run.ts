@@ -1,110 +1,265 @@
 /**
- * `npm run bench` (after a build): weights of the built pages, then timings in headless Chromium with
- * 4× CPU throttling and an emulated host that answers at once. A benchmark, not a test: it prints
- * each number beside its target and exits non-zero only when a measurement could not be taken.
+ * `npm run bench` (after a build): weights of the built pages against their budgets, timings in
+ * headless Chromium with 4× CPU throttling and an emulated host that answers at once, each page
+ * against its own markup with no script, and Lighthouse mobile performance scores of the pages as
+ * the simulator serves them. A benchmark, not a test: it prints each number beside its target,
+ * writes them all to build/bench/report.json (drawn by the simulator at /bench.html), and exits
+ * non-zero only when a measurement could not be taken.
  */
-import { folderBytes } from '../scripts/build';
+import { folderBytes, gzipBytes } from '../scripts/build';
 import { BUDGETS } from '../scripts/layout';
 import { distDir } from '../scripts/paths';
+import { findChromium } from '../scripts/chromium';
+import { join } from 'node:path';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
 import { benchTemplates } from './templates';
-import { benchArticle } from './article';
+import { benchArticle, NATIVE_FED_PAGES } from './article';
+import { benchLighthouse } from './lighthouse';
 import { pageWeights } from './weights';
+import {
+  atMost,
+  benchReportFile,
+  figure,
+  formatValue,
+  makeReport,
+  TARGETS,
+  writeReport,
+  type Failure,
+  type Figure,
+  type Section,
+  type Target,
+  type Unit,
+} from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+/** `BENCH_LIGHTHOUSE=0` leaves the Lighthouse runs out (about two minutes). */
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 
-function printWeights(): void {
-  console.log('Page weights: gzip bytes of the JS + CSS each page loads');
-  for (const { page, files, bytes } of pageWeights(distDir)) {
-    console.log(
-      `  ${page.padEnd(56)} ${String(bytes).padStart(7)} B  ${kb(bytes).padStart(8)}  (${files.length} files)`,
-    );
+const figures: Figure[] = [];
+const failures: Failure[] = [];
+
+/** Keeps a figure and prints it, with its verdict when it has a target. */
+function add(
+  section: Section,
+  page: string,
+  name: string,
+  value: number,
+  unit: Unit,
+  target?: Target,
+  note?: string,
+): void {
+  const made = figure(section, page, name, value, unit, target, note);
+  figures.push(made);
+  const bound = target ? `  (target ${target.op} ${formatValue(target.value, unit)})` : '';
+  const verdict = made.pass === undefined ? '' : made.pass ? ': met' : ': MISSED';
+  console.log(
+    `  ${`${page}: ${name}`.padEnd(64)} ${formatValue(value, unit).padStart(11)}${bound}${verdict}${note ? `   ${note}` : ''}`,
+  );
+}
+
+/** Runs one part of the bench; a part that throws is kept as a failure and the others still run. */
+async function part(section: Section, page: string, title: string, run: () => Promise<void>): Promise<void> {
+  console.log(`\n${title}`);
+  try {
+    await run();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    failures.push({ section, page, message });
+    console.log(`  could not be measured: ${message}`);
   }
-  for (const budget of BUDGETS.filter((b) => b.files.length > 1)) {
-    console.log(`  budget "${budget.name}": ${kb(budget.maxBytes)}`);
+}
+
+function weights(): void {
+  console.log('Page weights: gzip bytes of the JS + CSS each page loads, against its budget');
+  for (const budget of BUDGETS) {
+    const bytes = budget.files.reduce((sum, f) => sum + gzipBytes(join(distDir, f)), 0);
+    add('weight', budget.name, 'gzip JS + CSS', bytes, 'B', atMost(budget.maxBytes));
   }
+  console.log('  every built page, for reference:');
+  for (const { page, files, bytes } of pageWeights(distDir))
+    add('weight', page, 'gzip JS + CSS', bytes, 'B', undefined, `${files.length} files`);
   const total = folderBytes(distDir);
-  console.log(`Asset folder dist/: ${total} bytes (${kb(total)}) on disk, source maps not included`);
+  console.log(`  asset folder dist/: ${formatValue(total, 'B')} on disk, source maps not included`);
 }
 
 async function main(): Promise<void> {
-  printWeights();
+  weights();
+  const throttled = `${CPU_THROTTLING}× CPU throttling, median of ${RUNS}`;
   const browser = await launchBrowser();
   try {
-    console.log(
-      `\nConfigurable page: pageInit to rendered (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    await part(
+      'timing',
+      'configurable page',
+      `Configurable page: pageInit to rendered (${throttled})`,
+      async () => {
+        const init = await benchPageInit(browser, [10, 100, 1000], RUNS);
+        for (const r of init)
+          add(
+            'timing',
+            'configurable page',
+            `pageInit, ${r.blocks} blocks`,
+            r.ms,
+            'ms',
+            undefined,
+            `the emulated host's own ${formatValue(r.hostMs, 'ms')} left out`,
+          );
+        add(
+          'timing',
+          'configurable page',
+          'pageInit 1000/100 blocks',
+          init[2].ms / init[1].ms,
+          'ratio',
+          TARGETS.pageInitLinear,
+        );
+        for (const r of init.filter((r) => r.blocks >= 100))
+          add(
+            'ratio',
+            'configurable page',
+            `to bare markup, ${r.blocks} blocks`,
+            r.ms / r.bareMs,
+            'ratio',
+            TARGETS.configurableBare,
+            `no script ${formatValue(r.bareMs, 'ms')}`,
+          );
+      },
     );
-    const init = await benchPageInit(browser, [10, 100, 1000], RUNS);
-    for (const r of init)
-      console.log(
-        `  ${String(r.blocks).padStart(5)} blocks  ${ms(r.ms).padStart(11)}   (the emulated host's own ${ms(r.hostMs)} left out)`,
-      );
-    const ratio = init[2].ms / init[1].ms;
-    console.log(`  1000/100 ratio ${ratio.toFixed(2)} (target ≤ 11, linear): ${verdict(ratio <= 11)}`);
-    console.log('  against the same final markup inserted and laid out with no script:');
-    for (const r of init.filter((r) => r.blocks >= 100)) {
-      const bare = r.ms / r.bareMs;
-      console.log(
-        `  ${String(r.blocks).padStart(5)} blocks  bare ${ms(r.bareMs).padStart(11)}   ratio ${bare.toFixed(2)} (target ≤ 2): ${verdict(bare <= 2)}`,
-      );
-    }
 
     const calls = 50;
-    console.log(`\nConfigurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`);
-    const more = await benchLoadMore(browser, calls, RUNS);
-    const renderRatio = more.last.render / more.first.render;
-    console.log(
-      `  render step         1st ${ms(more.first.render).padStart(10)}   ${calls}th ${ms(more.last.render).padStart(10)}`,
-    );
-    console.log(
-      `  ${calls}th/1st ratio ${renderRatio.toFixed(2)} (target ≤ 2): ${verdict(renderRatio <= 2)}`,
-    );
-    console.log(
-      `  picture resolution  1st ${ms(more.first.pictures).padStart(10)}   ${calls}th ${ms(more.last.pictures).padStart(10)}` +
-        `   (revisits every picture: ${more.first.images} then ${more.last.images} pictures)`,
-    );
-    console.log(
-      `  whole call          1st ${ms(more.first.total).padStart(10)}   ${calls}th ${ms(more.last.total).padStart(10)}`,
+    await part(
+      'timing',
+      'configurable page',
+      `Configurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`,
+      async () => {
+        const more = await benchLoadMore(browser, calls, RUNS);
+        add('timing', 'configurable page', 'load-more render, 1st call', more.first.render, 'ms');
+        add('timing', 'configurable page', `load-more render, ${calls}th call`, more.last.render, 'ms');
+        add(
+          'timing',
+          'configurable page',
+          `load-more render ${calls}th/1st`,
+          more.last.render / more.first.render,
+          'ratio',
+          TARGETS.loadMoreGrowth,
+        );
+        add(
+          'timing',
+          'configurable page',
+          `load-more whole call, ${calls}th`,
+          more.last.total,
+          'ms',
+          undefined,
+          `1st ${formatValue(more.first.total, 'ms')}; pictures ${more.first.images} then ${more.last.images}`,
+        );
+      },
     );
 
-    console.log(
-      `\nMedia page, mock content server on loopback (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
-    );
-    const media = await benchMedia(browser, RUNS);
-    console.log(`  version answer to both sections rendered  ${ms(media.startMs).padStart(11)}`);
-    const appendRatio = media.tenthAppendMs / media.firstAppendMs;
-    console.log(
-      `  appending page 1 ${ms(media.firstAppendMs).padStart(10)}   page 10 ${ms(media.tenthAppendMs).padStart(10)}` +
-        `   10th/1st ratio ${appendRatio.toFixed(2)} (target ≤ 2): ${verdict(appendRatio <= 2)}`,
+    await part(
+      'timing',
+      'media page',
+      `Media page, mock content server on loopback (${throttled})`,
+      async () => {
+        const media = await benchMedia(browser, RUNS);
+        add('timing', 'media page', 'version answer to both sections', media.startMs, 'ms');
+        add('timing', 'media page', 'appending page 1', media.firstAppendMs, 'ms');
+        add('timing', 'media page', 'appending page 10', media.tenthAppendMs, 'ms');
+        add(
+          'timing',
+          'media page',
+          'appending 10th/1st',
+          media.tenthAppendMs / media.firstAppendMs,
+          'ratio',
+          TARGETS.mediaAppendGrowth,
+        );
+        add(
+          'ratio',
+          'media page',
+          'to bare markup, navigation to render',
+          media.renderedMs / media.bareMs,
+          'ratio',
+          TARGETS.mediaBare,
+          `${formatValue(media.renderedMs, 'ms')}, no script ${formatValue(media.bareMs, 'ms')}`,
+        );
+      },
     );
 
-    console.log(
-      `\nTemplate article pages: navigation to the first full render, every answer at once (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
+    await part(
+      'ratio',
+      'template pages',
+      `Template article pages: navigation to the first full render, every answer at once (${throttled})`,
+      async () => {
+        for (const t of await benchTemplates(browser, RUNS))
+          add(
+            'ratio',
+            t.page,
+            'to bare markup, navigation to render',
+            t.ms / t.bareMs,
+            'ratio',
+            TARGETS.templateBare,
+            `${formatValue(t.ms, 'ms')}, no script ${formatValue(t.bareMs, 'ms')}`,
+          );
+      },
     );
-    for (const t of await benchTemplates(browser, RUNS)) {
-      const ratio = t.ms / t.bareMs;
-      console.log(
-        `  ${t.page.padEnd(40)} ${ms(t.ms).padStart(11)}   no script ${ms(t.bareMs).padStart(11)}   ratio ${ratio.toFixed(2)} (target ≤ 1.8): ${verdict(ratio <= 1.8)}`,
+
+    for (const name of NATIVE_FED_PAGES)
+      await part(
+        'ratio',
+        name,
+        `Native-fed ${name} with 50 pictures, to the end of initialize (${throttled})`,
+        async () => {
+          const article = await benchArticle(browser, RUNS, name);
+          add(
+            'ratio',
+            name,
+            'to bare markup, to initialized',
+            article.ms / article.bareMs,
+            'ratio',
+            TARGETS.nativeFedBare,
+            `${formatValue(article.ms, 'ms')}, no script ${formatValue(article.bareMs, 'ms')}`,
+          );
+        },
       );
-    }
-
-    console.log(
-      `\nArticle page: newspage with 50 pictures, to the end of initialize (${CPU_THROTTLING}× CPU throttling, median of ${RUNS})`,
-    );
-    const article = await benchArticle(browser, RUNS);
-    const articleRatio = article.ms / article.bareMs;
-    console.log(
-      `  scripted ${ms(article.ms).padStart(10)}   no script ${ms(article.bareMs).padStart(10)}` +
-        `   ratio ${articleRatio.toFixed(2)} (target ≤ 1.3): ${verdict(articleRatio <= 1.3)}`,
-    );
   } finally {
     await browser.close();
   }
+
+  if (LIGHTHOUSE)
+    await part(
+      'lighthouse',
+      'every page',
+      'Lighthouse mobile performance, pages served by the simulator',
+      async () => {
+        for (const r of await benchLighthouse()) {
+          if (r.score === null) {
+            failures.push({ section: 'lighthouse', page: r.page, message: r.error ?? 'no score' });
+            console.log(`  ${r.page}: no score: ${r.error ?? ''}`);
+            continue;
+          }
+          const m = r.metrics;
+          const note = [
+            m.fcpMs !== undefined && `FCP ${Math.round(m.fcpMs)} ms`,
+            m.lcpMs !== undefined && `LCP ${Math.round(m.lcpMs)} ms`,
+            m.tbtMs !== undefined && `TBT ${Math.round(m.tbtMs)} ms`,
+            m.cls !== undefined && `CLS ${m.cls.toFixed(3)}`,
+          ]
+            .filter(Boolean)
+            .join(', ');
+          add('lighthouse', r.page, 'performance score', r.score, 'score', TARGETS.lighthouse, note);
+        }
+      },
+    );
+
+  const report = makeReport(
+    { runs: RUNS, cpuThrottling: CPU_THROTTLING, chromium: await findChromium() },
+    figures,
+    failures,
+  );
+  writeReport(report);
+  const { checked, passed, failed } = report.summary;
+  console.log(`\n${checked} figures checked: ${passed} met, ${failed} missed or not measured`);
+  console.log(`report: ${benchReportFile} (drawn by the simulator at /bench.html)`);
+  if (failures.length) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,8 @@
  * The host simulator's server: the asset folder under /app/ (every HTML page gets its placeholders
  * filled from the sample article, as the host does before loading a page, and the emulated host
  * injected before its own scripts, as a host's web view would have its bridge), the source maps
- * beside it, the simulator's pages and scripts, and a start page listing the system's pages.
+ * beside it, the simulator's pages and scripts, a start page listing the system's pages, and the
+ * last bench report (/bench.html draws build/bench/report.json, served as /bench/report.json).
  */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,8 @@ import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
 import { assetPicture } from './android-assets';
+import { benchPage } from './bench-page';
+import { benchReportFile, parseReport } from '../bench/report';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
@@ -29,6 +32,8 @@ export interface PlaceholderState {
 
 export interface SimulatorServer extends Server {
   placeholders: PlaceholderState;
+  /** The bench report that /bench.html draws (tests point it elsewhere). */
+  benchReportFile: string;
 }
 
 const defaultPlaceholders = (): PlaceholderState => ({ article: SAMPLE_ARTICLE, night: false, fontSize: 50 });
@@ -83,7 +88,9 @@ function startPage(): string {
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Host simulator</title>' +
     '<link rel="icon" href="/favicon.ico"><link rel="stylesheet" href="/simulator.css"></head><body class="start"><h1>Host simulator</h1>' +
     '<p>Each page opens in a phone-sized frame beside the emulated host: its bridge log and controls.</p>' +
-    `<ul class="catalog">${rows}</ul></body></html>`
+    `<ul class="catalog">${rows}</ul>` +
+    '<p><a href="/bench.html">Bench report</a>: the last <code>npm run bench</code>, every figure against its target.</p>' +
+    '</body></html>'
   );
 }
 
@@ -215,6 +222,24 @@ export function createSimulatorServer(): SimulatorServer {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(startPage());
       return;
     }
+    if (url.pathname === '/bench.html') {
+      const file = server.benchReportFile;
+      const report = existsSync(file) ? parseReport(readFileSync(file, 'utf8')) : null;
+      res
+        .writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' })
+        .end(req.method === 'HEAD' ? '' : benchPage(report));
+      return;
+    }
+    if (url.pathname === '/bench/report.json') {
+      if (!existsSync(server.benchReportFile)) {
+        res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('no bench report yet: npm run bench');
+        return;
+      }
+      res
+        .writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' })
+        .end(req.method === 'HEAD' ? '' : readFileSync(server.benchReportFile));
+      return;
+    }
     const found = fileFor(url.pathname);
     if (!found || !existsSync(found.file) || !statSync(found.file).isFile()) {
       res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end(`not found: ${url.pathname}`);
@@ -229,6 +254,7 @@ export function createSimulatorServer(): SimulatorServer {
       .end(req.method === 'HEAD' ? '' : body);
   }) as SimulatorServer;
   server.placeholders = defaultPlaceholders();
+  server.benchReportFile = benchReportFile;
   return server;
 }
 

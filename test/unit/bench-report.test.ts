@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import {
+  atLeast,
+  atMost,
+  figure,
+  keeps,
+  makeReport,
+  parseReport,
+  summarize,
+  TARGETS,
+} from '../../bench/report';
+
+describe('bench report rules', () => {
+  it('keeps a bound with the bound itself included', () => {
+    expect(keeps(1.8, atMost(1.8))).toBe(true);
+    expect(keeps(1.81, atMost(1.8))).toBe(false);
+    expect(keeps(95, atLeast(95))).toBe(true);
+    expect(keeps(94, atLeast(95))).toBe(false);
+  });
+
+  it('never passes a value that is not a number', () => {
+    expect(keeps(Number.NaN, atMost(2))).toBe(false);
+    expect(keeps(Number.POSITIVE_INFINITY, atMost(2))).toBe(false);
+    expect(keeps(Number.NaN, atLeast(95))).toBe(false);
+  });
+
+  it('judges a figure only when it has a target', () => {
+    expect(figure('timing', 'media page', 'start', 12, 'ms')).not.toHaveProperty('pass');
+    expect(figure('ratio', 'newspage', 'to bare', 1.2, 'ratio', TARGETS.nativeFedBare).pass).toBe(true);
+    expect(figure('ratio', 'newspage', 'to bare', 1.4, 'ratio', TARGETS.nativeFedBare).pass).toBe(false);
+    expect(figure('weight', 'task page', 'gzip', 12 * 1024, 'B', atMost(12 * 1024)).pass).toBe(true);
+  });
+
+  it('counts a missed figure and a measurement not taken as failed', () => {
+    const figures = [
+      figure('ratio', 'a', 'x', 1, 'ratio', atMost(2)),
+      figure('ratio', 'b', 'x', 3, 'ratio', atMost(2)),
+      figure('timing', 'c', 'x', 3, 'ms'),
+      figure('lighthouse', 'd', 'score', 99, 'score', TARGETS.lighthouse),
+    ];
+    expect(summarize(figures, [])).toEqual({ checked: 3, passed: 2, failed: 1 });
+    expect(summarize(figures, [{ section: 'lighthouse', page: 'e', message: 'no paint' }])).toEqual({
+      checked: 4,
+      passed: 2,
+      failed: 2,
+    });
+  });
+
+  it('holds the targets the pages are measured against', () => {
+    expect(TARGETS).toMatchObject({
+      pageInitLinear: atMost(11),
+      configurableBare: atMost(2),
+      loadMoreGrowth: atMost(2),
+      mediaAppendGrowth: atMost(2),
+      nativeFedBare: atMost(1.3),
+      templateBare: atMost(1.8),
+      mediaBare: atMost(1.8),
+      lighthouse: atLeast(95),
+    });
+  });
+
+  it('reads back the report it writes and refuses other texts', () => {
+    const report = makeReport(
+      { runs: 3, cpuThrottling: 4, chromium: '/usr/bin/chromium' },
+      [figure('ratio', 'a', 'x', 1, 'ratio', atMost(2))],
+      [],
+      new Date(0),
+    );
+    expect(parseReport(JSON.stringify(report))).toEqual(report);
+    expect(parseReport('not json')).toBeNull();
+    expect(parseReport('{"figures": 1}')).toBeNull();
+    expect(parseReport('null')).toBeNull();
+  });
+});
