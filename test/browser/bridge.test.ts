@@ -156,7 +156,7 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     expect(sent.every((c) => c.afterInit)).toBe(true);
     // each waiting callback got its own answer, in the order of the calls
     await expect.poll(async () => (await got(page)).length).toBe(500);
-    expect((await got(page)).map(([label]) => label)).toEqual(
+    expect((await got(page)).map((entry) => (entry as [string, unknown])[0])).toEqual(
       Array.from({ length: 500 }, (_, i) => `user ${i * 2}`),
     );
     const log = await records(page);
