@@ -14,8 +14,15 @@ const browser = useBrowser();
 const simulator = useSimulator();
 
 const CASES_PER_FAMILY = 6;
-/** Seeds of cases that found a fault, per family (each fault is fixed in the page). */
-const KEPT: Record<FamilyName, number[]> = { diy: [], media: [], article: [], template: [], task: [] };
+/** Seeds of cases that once failed, per family, kept as regression cases. */
+const KEPT: Record<FamilyName, number[]> = {
+  diy: [],
+  media: [],
+  article: [],
+  // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself)
+  template: [830, 863],
+  task: [],
+};
 
 describe.each(FAMILY_NAMES)('fuzz %s', (family) => {
   const seeds = [...Array.from({ length: CASES_PER_FAMILY }, (_, i) => 20240 + i), ...KEPT[family]];

@@ -41,6 +41,8 @@ function initScript(storage: StorageFault): string {
   // tsx keeps function names with a helper that functions sent to the page must find there too
   return `globalThis.__name = globalThis.__name || ((f) => f);
 (() => {
+  // frames the page opens (the iOS bridge's ask frame, whose error page has no storage) are left be
+  if (window !== window.top) return;
   const fuzz = (window.__fuzz = { rejections: [], responders: [] });
   window.addEventListener('unhandledrejection', (e) => {
     const r = e.reason;
