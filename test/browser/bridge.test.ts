@@ -136,6 +136,38 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
     await context.close();
   });
 
+  it('delivers 1,000 calls made before the bridge in order after the readiness event, initialising once', async () => {
+    const { page, context, pageErrors } = await open(v.key, { bridge: 'never' });
+    await page.evaluate(TRACK);
+    await page.evaluate(() => {
+      const w = window as Window & { track: NonNullable<Window['track']> };
+      for (let i = 0; i < 1000; i += 1) {
+        if (i % 2) window.Varnek!.linkTo!({ innerLink: `news#${i}` });
+        else window.Varnek!.getUserInfo!(w.track(`user ${i}`));
+      }
+    });
+    expect(await calls(page)).toEqual([]);
+    await page.evaluate(() => window.emulatedHost!.installBridge());
+    await expect.poll(async () => (await calls(page)).length).toBe(1000);
+    const sent = await calls(page);
+    expect(
+      sent.map((c) => (c.name === 'linkTo' ? (c.payload as { innerLink: string }).innerLink : c.name)),
+    ).toEqual(Array.from({ length: 1000 }, (_, i) => (i % 2 ? `news#${i}` : 'getUserInfo')));
+    expect(sent.every((c) => c.afterInit)).toBe(true);
+    // each waiting callback got its own answer, in the order of the calls
+    await expect.poll(async () => (await got(page)).length).toBe(500);
+    expect((await got(page)).map((entry) => (entry as [string, unknown])[0])).toEqual(
+      Array.from({ length: 500 }, (_, i) => `user ${i * 2}`),
+    );
+    const log = await records(page);
+    expect(log.filter((r) => r.kind === 'init')).toHaveLength(1);
+    expect(log.filter((r) => r.kind === 'ready')).toHaveLength(1);
+    expect(log.findIndex((r) => r.kind === 'init')).toBeLessThan(log.findIndex((r) => r.kind === 'call'));
+    expect(await page.evaluate(() => window.emulatedHost!.initCount)).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('on iOS, sends 20 calls made before the current bridge library arrives once each, in order', async () => {
     const { page, context, pageErrors } = await open(v.key, {
       kind: 'ios-bridge',

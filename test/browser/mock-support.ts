@@ -42,6 +42,8 @@ export interface MockedOptions {
   cookies?: Record<string, string>;
   /** Install Playwright's clock before the page loads. */
   clock?: boolean;
+  /** A script run before every other script of the page, the emulated host's too. */
+  initScript?: string;
 }
 
 /** Opens `url` with the emulated host; requests to the settings' servers go to the simulator at `simBase`. */
@@ -101,6 +103,7 @@ export async function openMocked(
     );
   }
   if (options.clock) await page.clock.install();
+  if (options.initScript) await page.addInitScript({ content: options.initScript });
   // The login redirects are caught here, at the network, so the emulated host lets them go.
   const host = { followOutsideLinks: true, ...options.host };
   await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });

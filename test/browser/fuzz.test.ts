@@ -1,0 +1,73 @@
+/**
+ * The fixed-seed share of the fuzz harness: a few cases of every page family, from seeds that stay
+ * the same, so `npm test` replays them exactly; `npm run fuzz -- --runs N` draws as many as asked.
+ * Cases that once found a fault are kept here by seed.
+ */
+import { describe, expect, it } from 'vitest';
+import { makeCase } from '../fuzz/cases';
+import { FAMILIES, FAMILY_NAMES, type FamilyName } from '../fuzz/families';
+import { CANARY_MARKUP } from '../fuzz/random';
+import { replayLine, runCase, runSeed } from '../fuzz/run';
+import { useBrowser, useSimulator } from './harness';
+
+const browser = useBrowser();
+const simulator = useSimulator();
+
+const CASES_PER_FAMILY = 6;
+/** Seeds of cases that once failed, per family, kept as regression cases. */
+const KEPT: Record<FamilyName, number[]> = {
+  diy: [],
+  media: [],
+  article: [],
+  // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself)
+  template: [830, 863],
+  task: [],
+};
+
+describe.each(FAMILY_NAMES)('fuzz %s', (family) => {
+  const seeds = [...Array.from({ length: CASES_PER_FAMILY }, (_, i) => 20240 + i), ...KEPT[family]];
+  it(`${seeds.length} fixed-seed cases end with no uncaught exception and no executed canary`, async () => {
+    const failing: string[] = [];
+    for (const seed of seeds) {
+      const result = await runSeed(browser(), simulator(), family, seed);
+      if (result.faults.length) failing.push(`${replayLine(result)}\n  ${result.faults.join('\n  ')}`);
+    }
+    expect(failing).toEqual([]);
+  }, 60_000);
+});
+
+describe('fuzz harness', () => {
+  it('draws the same case from the same seed, and other cases from other seeds', () => {
+    expect(makeCase(FAMILIES.template, 7)).toEqual(makeCase(FAMILIES.template, 7));
+    expect(makeCase(FAMILIES.template, 7)).not.toEqual(makeCase(FAMILIES.template, 8));
+  });
+
+  it('counts page errors, unhandled rejections, entries that throw and executed canaries', async () => {
+    const planted = `window.addEventListener('load', () => {
+      setTimeout(() => { throw new Error('planted error'); });
+      Promise.reject(new Error('planted rejection'));
+      document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(CANARY_MARKUP[0])});
+      window.plantedEntry = () => { throw new Error('planted entry'); };
+    });`;
+    const fuzzCase = {
+      ...makeCase(FAMILIES.task, 1),
+      storage: 'none' as const,
+      faults: {},
+      steps: [
+        { do: 'wait' as const, ms: 20 },
+        { do: 'entry' as const, name: 'plantedEntry', args: [] },
+      ],
+    };
+    const result = await runCase(browser(), simulator(), fuzzCase, { initScript: planted });
+    expect(result.canaries).toBe(1);
+    expect(result.faults).toEqual(
+      expect.arrayContaining([
+        'page error: planted error',
+        'page error: planted rejection',
+        expect.stringMatching(/^unhandled rejection: Error: planted rejection/),
+        'entry plantedEntry threw: Error: planted entry',
+        'canary executed 1 time(s)',
+      ]),
+    );
+  });
+});

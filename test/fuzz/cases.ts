@@ -1,0 +1,159 @@
+/**
+ * One fuzz case, drawn from a seed: the page of its family, the host (kind, bridge arrival and
+ * library, answer rules of the wrong shape, late, withheld or failing), local storage that works or
+ * throws, mock servers that fail, and a sequence of steps (pushed answers, page entries with random
+ * arguments, withheld answers sent out of order, answer callbacks called again, a late bridge).
+ */
+import type { AnswerMode, AnswerRule, EmulatedHostOptions } from '../../src/host/emulated-host';
+import { SAMPLE_ANSWERS } from '../../src/host/sample-data';
+import { SAMPLE_TASK } from '../../src/host/samples/task';
+import { MOCK_FAULTS, type MockApi, type MockFault } from '../../simulator/mock-servers';
+import type { Family } from './families';
+import { Random } from './random';
+
+export type StorageFault = 'none' | 'access' | 'methods';
+
+export type Step =
+  | { do: 'push'; name: string; value: unknown }
+  | { do: 'entry'; name: string; args: unknown[] }
+  /** Answer the withheld call at `pick` (of those pending then); no value: what the rule gives. */
+  | { do: 'answer'; pick: number; value?: unknown }
+  /** Call the answer callback the page handed the bridge at `pick` again. */
+  | { do: 'again'; pick: number; value: unknown }
+  | { do: 'install' }
+  | { do: 'ready' }
+  | { do: 'location'; value: unknown }
+  | { do: 'wait'; ms: number };
+
+export interface FuzzCase {
+  seed: number;
+  family: string;
+  page: string;
+  host: EmulatedHostOptions;
+  storage: StorageFault;
+  faults: Partial<Record<MockApi, MockFault>>;
+  steps: Step[];
+}
+
+const MODES: AnswerMode[] = ['sync', 'async', 'withhold', 'never'];
+
+/** What a sample answer looks like, to mutate it into one of almost the right shape. */
+function sampleOf(name: string): unknown {
+  const sample = (SAMPLE_ANSWERS as Record<string, unknown>)[name];
+  if (typeof sample !== 'function') return sample;
+  try {
+    return (sample as (payload: unknown) => unknown)(null);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Takes the canaries out of the members that hold markup by contract. */
+export function defuse(value: unknown, keys: readonly string[]): unknown {
+  if (!keys.length) return value;
+  if (Array.isArray(value)) return value.map((v) => defuse(v, keys));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [
+        k,
+        keys.includes(k) && typeof v === 'string' ? '<p>description</p>' : defuse(v, keys),
+      ]),
+    );
+  }
+  return value;
+}
+
+function answerValue(rng: Random, family: Family, name: string): unknown {
+  const sample = sampleOf(name);
+  let value = sample !== undefined && rng.chance(0.6) ? rng.mutate(sample) : rng.json(3);
+  // records often arrive as their JSON text
+  if (value !== null && typeof value === 'object' && rng.chance(0.3)) value = JSON.stringify(value);
+  if (family.markup.includes(name) && typeof value === 'string' && /__canary/.test(value)) value = 'markup';
+  return defuse(value, family.markupKeys ?? []);
+}
+
+function rule(rng: Random, family: Family, name: string): AnswerRule {
+  const out: AnswerRule = {};
+  const shape = rng.int(0, 9);
+  if (shape === 0) out.error = 'host failure';
+  else if (shape === 1) out.empty = true;
+  else if (shape <= 7) out.value = answerValue(rng, family, name) as AnswerRule['value'];
+  if (rng.chance(0.7)) out.mode = rng.pick(MODES);
+  if (out.mode === 'async') out.delayMs = rng.int(0, 60);
+  return out;
+}
+
+function args(rng: Random, family: Family, name: string): unknown[] {
+  return Array.from({ length: rng.int(0, 4) }, () => {
+    const value = rng.json(2);
+    if (family.markup.includes(name) && typeof value === 'string' && /__canary/.test(value)) return 'markup';
+    return defuse(value, family.markupKeys ?? []);
+  });
+}
+
+export function makeCase(family: Family, seed: number): FuzzCase {
+  const rng = new Random(seed);
+  const kind = rng.pick(family.kinds);
+  const answers: Record<string, AnswerRule> = {};
+  for (const name of rng.some(family.operations, 8)) answers[name] = rule(rng, family, name);
+  const host: EmulatedHostOptions = {
+    kind,
+    bridge: rng.pick(['now', 'now', 'late', 'never'] as const),
+    lateMs: rng.int(0, 150),
+    library: kind === 'ios-bridge' && rng.chance(0.5) ? 'callbacks' : 'event',
+    offerInit: rng.chance(0.85),
+    textAnswers: rng.chance(0.4),
+    defaultMode: rng.pick(MODES),
+    defaultDelayMs: rng.int(0, 40),
+    answers,
+    followOutsideLinks: false,
+  };
+  if (family.maskInfo) {
+    host.maskInfo = rng.chance(0.2)
+      ? false
+      : (defuse(rng.mutate(SAMPLE_TASK), family.markupKeys ?? []) as unknown[]);
+    if (!Array.isArray(host.maskInfo) && host.maskInfo !== false) host.maskInfo = [host.maskInfo];
+  }
+  const faults: Partial<Record<MockApi, MockFault>> = {};
+  for (const api of family.mockApis) if (rng.chance(0.5)) faults[api] = rng.pick(MOCK_FAULTS);
+  const steps: Step[] = [];
+  const count = rng.int(3, 14);
+  for (let i = 0; i < count; i += 1) {
+    const what = rng.int(0, 9);
+    if (what <= 1 && family.pushes.length) {
+      const name = rng.pick(family.pushes);
+      steps.push({ do: 'push', name, value: answerValue(rng, family, name) });
+    } else if (what <= 4 && family.entries.length) {
+      const name = rng.pick(family.entries);
+      steps.push({ do: 'entry', name, args: args(rng, family, name) });
+    } else if (what === 5) {
+      const name = rng.pick(family.operations);
+      steps.push(
+        rng.chance(0.3)
+          ? { do: 'answer', pick: rng.int(0, 5) }
+          : { do: 'answer', pick: rng.int(0, 5), value: answerValue(rng, family, name) },
+      );
+    } else if (what === 6) {
+      steps.push({
+        do: 'again',
+        pick: rng.int(0, 5),
+        value: answerValue(rng, family, rng.pick(family.operations)),
+      });
+    } else if (what === 7) {
+      steps.push(rng.chance(0.5) ? { do: 'install' } : { do: 'ready' });
+    } else if (what === 8) {
+      steps.push({ do: 'location', value: answerValue(rng, family, 'getLocation') });
+    } else {
+      steps.push({ do: 'wait', ms: rng.int(0, 80) });
+    }
+  }
+  return {
+    seed,
+    family: family.name,
+    page: rng.pick(family.pages),
+    host,
+    storage: rng.pick(['none', 'none', 'access', 'methods'] as const),
+    faults,
+    steps,
+  };
+}
