@@ -18,9 +18,11 @@ const CASES_PER_FAMILY = 6;
 const KEPT: Record<FamilyName, number[]> = {
   diy: [],
   media: [],
-  article: [],
-  // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself)
-  template: [830, 863],
+  // an Android getter's record answer, markup by contract as its JSON text, once held a canary
+  article: [5338, 5615],
+  // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself);
+  // updateContent with a list holding markup, which the page put in as text of the list
+  template: [830, 863, 5378],
   task: [],
 };
 

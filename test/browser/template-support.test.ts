@@ -117,6 +117,13 @@ describe.each(COPIES)('page helpers, %s copy', (_name, script) => {
       share: 'none',
       body: '<p>新正文</p>',
     });
+    // only a text is the host's markup: a list or record holding markup is not put in as text of it
+    await page.evaluate(() => {
+      window.updateContent!(['<img src=x onerror="window.__ran=1">'] as never);
+      window.updateContent!({ html: '<b>x</b>' } as never);
+    });
+    expect((await state()).body).toBe('<p>新正文</p>');
+    expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined();
     await page.evaluate(() => window.setShareVisibility!(2));
     expect((await state()).share).toBe('none');
     await page.evaluate(() => window.setShareVisibility!(1));

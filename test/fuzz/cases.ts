@@ -63,13 +63,22 @@ export function defuse(value: unknown, keys: readonly string[]): unknown {
   return value;
 }
 
+/**
+ * Markup by contract holds no canary, whatever form the value takes: a record or list reaches the
+ * page as its JSON text (an Android getter's answer), which is markup there too.
+ */
+function harmlessMarkup(family: Family, name: string, value: unknown): unknown {
+  if (!family.markup.includes(name)) return value;
+  const text = typeof value === 'string' ? value : JSON.stringify(value ?? null);
+  return /__canary/.test(text) ? 'markup' : value;
+}
+
 function answerValue(rng: Random, family: Family, name: string): unknown {
   const sample = sampleOf(name);
   let value = sample !== undefined && rng.chance(0.6) ? rng.mutate(sample) : rng.json(3);
   // records often arrive as their JSON text
   if (value !== null && typeof value === 'object' && rng.chance(0.3)) value = JSON.stringify(value);
-  if (family.markup.includes(name) && typeof value === 'string' && /__canary/.test(value)) value = 'markup';
-  return defuse(value, family.markupKeys ?? []);
+  return defuse(harmlessMarkup(family, name, value), family.markupKeys ?? []);
 }
 
 function rule(rng: Random, family: Family, name: string): AnswerRule {
@@ -85,9 +94,7 @@ function rule(rng: Random, family: Family, name: string): AnswerRule {
 
 function args(rng: Random, family: Family, name: string): unknown[] {
   return Array.from({ length: rng.int(0, 4) }, () => {
-    const value = rng.json(2);
-    if (family.markup.includes(name) && typeof value === 'string' && /__canary/.test(value)) return 'markup';
-    return defuse(value, family.markupKeys ?? []);
+    return defuse(harmlessMarkup(family, name, rng.json(2)), family.markupKeys ?? []);
   });
 }
 

@@ -77,9 +77,10 @@ export function sharedHelpers(win: PageWindow): Helpers {
       if (el?.hasAttribute('src_link')) el.setAttribute('src', RELOAD_PICTURE);
     },
     updateContent: (html: unknown) => {
-      // The article body is the one place where the host's markup goes in as markup.
+      // The article body is the one place where the host's markup goes in as markup; only a text (or
+      // a number) is markup: a list or record turned into text could carry anything.
       const body = doc.getElementById(ARTICLE_BODY_ID);
-      if (body) body.innerHTML = text(html);
+      if (body && (typeof html === 'string' || typeof html === 'number')) body.innerHTML = String(html);
     },
     setClickNum: (num: unknown) => {
       for (const el of Array.from(doc.getElementsByClassName('click_num'))) el.textContent = text(num);
