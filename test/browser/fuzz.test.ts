@@ -19,7 +19,8 @@ const KEPT: Record<FamilyName, number[]> = {
   diy: [],
   media: [],
   // an Android getter's record answer, markup by contract as its JSON text, once held a canary
-  article: [5338, 5615],
+  // and a link into a document without storage, where the harness's own storage fault threw
+  article: [5338, 5615, 8363],
   // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself);
   // updateContent with a list holding markup, which the page put in as text of the list
   template: [830, 863, 5378],

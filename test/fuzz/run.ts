@@ -62,7 +62,12 @@ function initScript(storage: StorageFault): string {
       Object.defineProperty(window, 'WebViewJavascriptBridge', { configurable: true, writable: true, value: bridge });
     },
   });
-  ${STORAGE_FAULTS[storage]}
+  // a document that has no storage at all (a page the case navigated to) has none to break
+  try {
+    ${STORAGE_FAULTS[storage]}
+  } catch (error) {
+    if (!(error instanceof DOMException)) throw error;
+  }
 })();`;
 }
 
