@@ -50,6 +50,9 @@ const common: BuildOptions = {
   plugins: [vuePlugin()],
 };
 
+/** The comment that asks V8 to compile every function of a script when it loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 async function bundleScripts(files: ScriptFile[], outDir: string, define: Record<string, string>) {
   await Promise.all(
     files
@@ -61,6 +64,8 @@ async function bundleScripts(files: ScriptFile[], outDir: string, define: Record
           outfile: join(outDir, f.out),
           format: 'iife',
           define,
+          // Chromium's explicit compile hint; other engines read it as a comment.
+          ...(f.eagerCompile ? { banner: { js: EAGER_COMPILE_HINT } } : {}),
         }),
       ),
   );

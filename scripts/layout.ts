@@ -10,6 +10,13 @@ export interface ScriptFile {
   entry?: string;
   /** ... or another shipped script that this one is an identical copy of. */
   copyOf?: string;
+  /**
+   * Nearly all of the script runs as soon as the page starts (the engine's first render compiles
+   * templates, sets up sliders and digests data): the script asks Chromium to compile all of its
+   * functions while it loads, off the page's thread where the browser streams scripts, instead of
+   * one by one on first call.
+   */
+  eagerCompile?: boolean;
 }
 
 export interface StyleFile {
@@ -58,7 +65,7 @@ export const SCRIPTS: ScriptFile[] = [
   { out: 'newspage.js', entry: 'src/article/entries/newspage.ts' },
   { out: 'index.js', entry: 'src/article/entries/index.ts' },
   { out: 'readpage.js', entry: 'src/article/entries/readpage.ts' },
-  { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts' },
+  { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts', eagerCompile: true },
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
   { out: 'fusion/outlinkIndex.js', entry: 'src/portal/entries/fusion.ts' },
   { out: 'fusionSingle/outlinkIndex.js', entry: 'src/portal/entries/fusion-single.ts' },

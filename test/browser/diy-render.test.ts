@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { md5 } from 'js-md5';
+import { createHash } from 'node:crypto';
 import { useBrowser } from './harness';
 import {
   answerData,
@@ -116,7 +116,9 @@ describe('digest cache', () => {
   it('stores under "datasource_" the JSON text of the MD5 of the JSON text of the block data', async () => {
     const data = { list: [{ title: '中文 "quoted"' }], n: 1 };
     const { page } = await rendered(onePage(tpl, '7'), { '7': data });
-    expect(await storage(page)).toEqual({ datasource_7: JSON.stringify(md5(JSON.stringify(data))) });
+    expect(await storage(page)).toEqual({
+      datasource_7: JSON.stringify(createHash('md5').update(JSON.stringify(data), 'utf8').digest('hex')),
+    });
   });
 
   it('renders unchanged data neither twice in one page nor again into a block that shows it, and stores nothing for it', async () => {

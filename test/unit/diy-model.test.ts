@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
-import { digestOf, storedDigest } from '../../src/diy/model/digest';
+import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
 import {
   appendsLoadedData,
   applyDependency,
@@ -140,13 +140,19 @@ describe('load more', () => {
 });
 
 describe('digest', () => {
-  it.each([{ t: '中文' }, [1, 'two'], 'text', null])(
+  it.each([{ t: '中文' }, [1, 'two'], 'text', null, { emoji: '😀 ok' }])(
     'is the hex MD5 of the UTF-8 JSON text of %j',
     (data) => {
       const expected = createHash('md5').update(JSON.stringify(data), 'utf8').digest('hex');
       expect(digestOf(data)).toBe(expected);
     },
   );
+
+  // Older web views leave unpaired surrogates raw in JSON texts; they digest as U+FFFD, the way
+  // UTF-8 encoding writes them, instead of throwing.
+  it.each(['a\ud800b', 'end \udc00', '\ud83d', '\ud83d\ude00\udfff'])('digests the text %j', (text) => {
+    expect(md5OfText(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+  });
 
   it.each<{ stored: string | null; digest: string | null }>([
     { stored: '"abc"', digest: 'abc' },
