@@ -142,7 +142,6 @@ function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
     watchResize: observesResize(container),
   });
   const setUp = Object.assign(container, { slider, pagination });
-  setUp.measured = boxesOf(setUp);
   slider.on('select', () => markSelected(slider, pagination));
   slider.on('reInit', () => {
     if (pendingBullets) pendingBullets.add(setUp);
@@ -208,6 +207,15 @@ export function setUpSliders(doc: Document, report: Report): void {
     }
   } finally {
     pendingBullets = null;
+  }
+  // The boxes of the new sliders are read together, before any of them shows its bullets.
+  for (const container of pending) {
+    try {
+      container.measured = boxesOf(container);
+    } catch (error) {
+      container.measured = null;
+      report(`slider ${describe(container)} could not be measured`, error);
+    }
   }
   for (const container of pending) {
     try {
