@@ -210,7 +210,8 @@ export async function runCase(
       () => undefined,
     );
     // a page that hangs (or is still being opened) is closed without waiting for it
-    if (!hanging) await closing;
+    if (hanging) closing.catch(() => undefined);
+    else await closing;
   }
   const pageErrors = opened?.pageErrors ?? [];
   const faults = [...out.faults, ...pageErrors.map((e) => `page error: ${e}`)];
