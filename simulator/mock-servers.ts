@@ -25,6 +25,41 @@ export const MOCK_FAULTS: MockFault[] = ['none', 'status500', 'text', 'notList',
 const faults: Partial<Record<MockApi, MockFault>> = {};
 let slowMs = 1500;
 
+/** The faults one answer is given: the switched ones, or those its request carries. */
+interface FaultSet {
+  faults: Partial<Record<MockApi, MockFault>>;
+  slowMs: number;
+}
+
+/**
+ * A request may carry its own faults in this header, in the query form of /mock/faults
+ * ("overview=status500&more=slow&slowMs=100"); they stand in for the switched ones for that request
+ * alone, so pages run side by side against one server can each meet their own failing servers.
+ */
+export const MOCK_FAULTS_HEADER = 'x-mock-faults';
+
+/** The header value that gives a request these faults (and how slow 'slow' is). */
+export function mockFaultsHeader(set: Partial<Record<MockApi, MockFault>>, delayMs?: number): string {
+  const query = new URLSearchParams();
+  for (const [api, fault] of Object.entries(set)) if (fault) query.set(api, fault);
+  if (delayMs !== undefined) query.set('slowMs', String(delayMs));
+  return query.toString();
+}
+
+function faultsFor(req: IncomingMessage): FaultSet {
+  const header = req.headers[MOCK_FAULTS_HEADER];
+  if (typeof header !== 'string') return { faults, slowMs };
+  const query = new URLSearchParams(header);
+  const own: FaultSet = { faults: {}, slowMs: 1500 };
+  for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
+    const fault = query.get(api) as MockFault | null;
+    if (fault && MOCK_FAULTS.includes(fault)) own.faults[api] = fault;
+  }
+  const delay = Number(query.get('slowMs'));
+  if (query.has('slowMs') && Number.isFinite(delay) && delay >= 0) own.slowMs = delay;
+  return own;
+}
+
 /** Switches one API to a fault ('none' restores it); `delayMs` sets how slow 'slow' is. */
 export function setMockFault(api: MockApi, fault: MockFault, delayMs?: number): void {
   faults[api] = fault;
@@ -68,8 +103,15 @@ function loginStub(res: ServerResponse, title: string, url: URL): void {
 }
 
 /** The answer of one API with its fault applied. */
-function answerApi(res: ServerResponse, api: MockApi, url: URL, body: () => unknown, notList: unknown): void {
-  const fault = faults[api] ?? 'none';
+function answerApi(
+  res: ServerResponse,
+  set: FaultSet,
+  api: MockApi,
+  url: URL,
+  body: () => unknown,
+  notList: unknown,
+): void {
+  const fault = set.faults[api] ?? 'none';
   const send = () => {
     if (fault === 'status500') sendJson(res, 500, { error: 'mock server error' });
     else if (fault === 'text')
@@ -81,7 +123,7 @@ function answerApi(res: ServerResponse, api: MockApi, url: URL, body: () => unkn
       sendJson(res, 400, { error: 'appkey and appid are required' });
     else sendJson(res, 200, body());
   };
-  if (fault === 'slow') setTimeout(send, slowMs);
+  if (fault === 'slow') setTimeout(send, set.slowMs);
   else send();
 }
 
@@ -89,9 +131,9 @@ function answerApi(res: ServerResponse, api: MockApi, url: URL, body: () => unkn
  * The user-detail answer of the task page's helper for an `access_token`: the sample user's member
  * with credits; "no-credits" gives credits 0 (shown as not signed in); no token, status 401.
  */
-function userDetail(res: ServerResponse, url: URL): void {
+function userDetail(res: ServerResponse, set: FaultSet, url: URL): void {
   const token = url.searchParams.get('access_token') ?? '';
-  const fault = faults.userDetail ?? 'none';
+  const fault = set.faults.userDetail ?? 'none';
   const send = () => {
     if (fault === 'status500') sendJson(res, 500, { error: 'mock server error' });
     else if (fault === 'text')
@@ -105,7 +147,7 @@ function userDetail(res: ServerResponse, url: URL): void {
         nick_name: '示例用户',
       });
   };
-  if (fault === 'slow') setTimeout(send, slowMs);
+  if (fault === 'slow') setTimeout(send, set.slowMs);
   else send();
 }
 
@@ -113,21 +155,24 @@ function userDetail(res: ServerResponse, url: URL): void {
 export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL): void {
   const base = `http://${req.headers.host ?? '127.0.0.1'}`;
   const path = url.pathname;
+  const set = faultsFor(req);
   const int = (name: string, fallback: number) => {
     const value = Number(url.searchParams.get(name));
     return Number.isFinite(value) && url.searchParams.has(name) ? value : fallback;
   };
   if (path === MOCK_APIS.overview) {
-    answerApi(res, 'overview', url, () => overviewAnswer(base), { code: 0, msg: 'not a list' });
+    answerApi(res, set, 'overview', url, () => overviewAnswer(base), { code: 0, msg: 'not a list' });
   } else if (path === MOCK_APIS.more) {
-    answerApi(res, 'more', url, () => moreAnswer(base, int('offset', 0), int('count', 10)), { total: 0 });
+    answerApi(res, set, 'more', url, () => moreAnswer(base, int('offset', 0), int('count', 10)), {
+      total: 0,
+    });
   } else if (path === MOCK_APIS.subscribe || path === MOCK_APIS.subscribeSingle) {
     const api: MockApi = path === MOCK_APIS.subscribe ? 'subscribe' : 'subscribeSingle';
-    answerApi(res, api, url, () => ({ data: subApps(base, int('sort_id', 0)) }), {
+    answerApi(res, set, api, url, () => ({ data: subApps(base, int('sort_id', 0)) }), {
       data: { error: 'not a list' },
     });
   } else if (path === MOCK_APIS.userDetail) {
-    userDetail(res, url);
+    userDetail(res, set, url);
   } else if (path.startsWith('/mock/pictures/')) {
     res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml' }).end(pictureSvg(path));
   } else if (path === '/mock/wechat/my.php') {

@@ -73,4 +73,18 @@ describe('fuzz harness', () => {
       ]),
     );
   });
+
+  it('fails a case that does not end, within its bound', async () => {
+    const fuzzCase = {
+      ...makeCase(FAMILIES.task, 1),
+      storage: 'none' as const,
+      faults: {},
+      steps: [{ do: 'entry' as const, name: 'plantedHang', args: [] }],
+    };
+    const planted = `window.plantedHang = () => { for (;;); };`;
+    const started = Date.now();
+    const result = await runCase(browser(), simulator(), fuzzCase, { initScript: planted, timeoutMs: 2000 });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(result.faults).toEqual(['the case did not end within 2 s']);
+  });
 });

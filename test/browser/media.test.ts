@@ -190,6 +190,25 @@ describe('media page', () => {
     },
   );
 
+  it('meets the failing servers its own requests carry, beside a page whose servers work', async () => {
+    setMockFault('overview', 'status500');
+    const failing = await openMocked(browser(), MEDIA, simulator(), {
+      host: systemInfo('5.2.0'),
+      mockFaults: { faults: { overview: 'text' } },
+    });
+    try {
+      // its own faults (none) stand in for the switched ones
+      const { page } = await open({ mockFaults: { faults: {} } });
+      await loaded(page);
+      await expect.poll(() => failing.requests.length).toBeGreaterThan(0);
+      await failing.page.waitForTimeout(300);
+      expect(await newsCount(failing.page)).toBe(0);
+      expect(failing.pageErrors).toEqual([]);
+    } finally {
+      await failing.close();
+    }
+  });
+
   it.each([
     ['Android', ANDROID_UA, 1, 150, 1],
     ['an iPhone at ratio 3, below its 90 px', IPHONE_UA, 3, 150, 0],

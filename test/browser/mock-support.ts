@@ -9,6 +9,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
 import { loadSettings } from '../../scripts/settings';
 import { emulatedHostScript } from '../../scripts/paths';
+import {
+  MOCK_FAULTS_HEADER,
+  mockFaultsHeader,
+  type MockApi,
+  type MockFault,
+} from '../../simulator/mock-servers';
 
 export const SETTINGS = loadSettings();
 
@@ -44,6 +50,11 @@ export interface MockedOptions {
   clock?: boolean;
   /** A script run before every other script of the page, the emulated host's too. */
   initScript?: string;
+  /**
+   * Failing mock servers for this page alone (its requests carry them), in place of those switched
+   * with setMockFault; `slowMs` is how slow 'slow' answers.
+   */
+  mockFaults?: { faults: Partial<Record<MockApi, MockFault>>; slowMs?: number };
 }
 
 /** Opens `url` with the emulated host; requests to the settings' servers go to the simulator at `simBase`. */
@@ -79,6 +90,9 @@ export async function openMocked(
   });
   const { servers } = SETTINGS;
   const origins = new Set(Object.values(servers).map((s) => new URL(s).origin));
+  const faultsHeader = options.mockFaults
+    ? { [MOCK_FAULTS_HEADER]: mockFaultsHeader(options.mockFaults.faults, options.mockFaults.slowMs) }
+    : undefined;
   for (const origin of origins) {
     await context.route(`${origin}/**`, async (route) => {
       const request = route.request();
@@ -90,7 +104,10 @@ export async function openMocked(
       }
       if (!target.includes('/mock/pictures/')) opened.requests.push(new URL(target));
       try {
-        const response = await route.fetch({ url: simBase + target.slice(origin.length) });
+        const response = await route.fetch({
+          url: simBase + target.slice(origin.length),
+          headers: faultsHeader && { ...request.headers(), ...faultsHeader },
+        });
         await route.fulfill({ response });
       } catch {
         await route.abort().catch(() => undefined); // the test ended while the answer was slow

@@ -6,11 +6,10 @@
  */
 import type { Browser } from 'playwright-core';
 import type { HostAnswer } from '../../src/host/contract';
-import { resetMockFaults, setMockFault, type MockApi } from '../../simulator/mock-servers';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { distDir } from '../../scripts/paths';
-import { openMocked } from '../browser/mock-support';
+import { openMocked, type MockedPage } from '../browser/mock-support';
 import { makeCase, type FuzzCase, type Step, type StorageFault } from './cases';
 import { FAMILIES, type FamilyName } from './families';
 
@@ -139,6 +138,38 @@ export interface RunOptions {
   settleMs?: number;
   /** More script run before the page's own (the harness's own tests plant faults with it). */
   initScript?: string;
+  /** A case still running after this long (ms) fails as one that hangs; the page is closed. */
+  timeoutMs?: number;
+}
+
+/** How slow a mock server's 'slow' answer is in a case: within the steps and the settle time. */
+const SLOW_MS = 100;
+
+interface Judged {
+  faults: string[];
+  canaries: number;
+  navigated: boolean;
+}
+
+/** Runs the steps in the opened page, lets it settle and collects what went wrong. */
+async function judge(opened: MockedPage, fuzzCase: FuzzCase, options: RunOptions, out: Judged) {
+  const { page } = opened;
+  try {
+    await page.waitForLoadState('load', { timeout: 5000 });
+    out.faults.push(...(await page.evaluate(runSteps, fuzzCase.steps)));
+    await page.waitForTimeout(options.settleMs ?? 150);
+    const seen = await page.evaluate(hostFaults);
+    out.faults.push(...seen);
+    const inPage = await page.evaluate(() => {
+      const w = window as unknown as InPage;
+      return { canaries: Number(w.__canary ?? 0), rejections: w.__fuzz?.rejections ?? [] };
+    });
+    out.canaries = inPage.canaries;
+    out.faults.push(...inPage.rejections.map((r) => `unhandled rejection: ${r}`));
+  } catch (error) {
+    if (!gone(error)) throw error;
+    out.navigated = true;
+  }
 }
 
 export async function runCase(
@@ -149,50 +180,49 @@ export async function runCase(
 ): Promise<CaseResult> {
   const started = Date.now();
   const family = FAMILIES[fuzzCase.family as FamilyName];
-  resetMockFaults();
-  for (const [api, fault] of Object.entries(fuzzCase.faults)) setMockFault(api as MockApi, fault!, 100);
   const url =
     family.served === 'file'
       ? pathToFileURL(join(distDir, fuzzCase.page)).href
       : `${simBase}/app/${fuzzCase.page}`;
-  const faults: string[] = [];
-  let canaries = 0;
-  let navigated = false;
-  const opened = await openMocked(browser, url, simBase, {
+  const out: Judged = { faults: [], canaries: 0, navigated: false };
+  let opened: MockedPage | undefined;
+  // the case's failing servers travel with its own requests, so cases may run side by side
+  const opening = openMocked(browser, url, simBase, {
     host: fuzzCase.host,
     initScript: initScript(fuzzCase.storage) + (options.initScript ?? ''),
-  });
+    mockFaults: { faults: fuzzCase.faults, slowMs: SLOW_MS },
+  }).then((o) => (opened = o));
+  const judged = opening.then((o) => judge(o, fuzzCase, options, out));
+  const limitMs = options.timeoutMs ?? 30_000;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hung = new Promise<'hung'>((done) => (timer = setTimeout(() => done('hung'), limitMs)));
+  let hanging = false;
   try {
-    const { page } = opened;
-    try {
-      await page.waitForLoadState('load', { timeout: 5000 });
-      faults.push(...(await page.evaluate(runSteps, fuzzCase.steps)));
-      await page.waitForTimeout(options.settleMs ?? 150);
-      const seen = await page.evaluate(hostFaults);
-      faults.push(...seen);
-      const inPage = await page.evaluate(() => {
-        const w = window as unknown as InPage;
-        return { canaries: Number(w.__canary ?? 0), rejections: w.__fuzz?.rejections ?? [] };
-      });
-      canaries = inPage.canaries;
-      faults.push(...inPage.rejections.map((r) => `unhandled rejection: ${r}`));
-    } catch (error) {
-      if (!gone(error)) throw error;
-      navigated = true;
+    hanging = (await Promise.race([judged, hung])) === 'hung';
+    if (hanging) {
+      judged.catch(() => undefined); // it ends when its page is closed
+      out.faults.push(`the case did not end within ${limitMs / 1000} s`);
     }
-    faults.push(...opened.pageErrors.map((e) => `page error: ${e}`));
-    if (canaries) faults.push(`canary executed ${canaries} time(s)`);
   } finally {
-    await opened.close();
-    resetMockFaults();
+    clearTimeout(timer);
+    const closing = opening.then(
+      (o) => o.close(),
+      () => undefined,
+    );
+    // a page that hangs (or is still being opened) is closed without waiting for it
+    if (hanging) closing.catch(() => undefined);
+    else await closing;
   }
+  const pageErrors = opened?.pageErrors ?? [];
+  const faults = [...out.faults, ...pageErrors.map((e) => `page error: ${e}`)];
+  if (out.canaries) faults.push(`canary executed ${out.canaries} time(s)`);
   return {
     seed: fuzzCase.seed,
     family: family.name,
     page: fuzzCase.page,
     faults: [...new Set(faults)],
-    canaries,
-    navigated,
+    canaries: out.canaries,
+    navigated: out.navigated,
     ms: Date.now() - started,
   };
 }
