@@ -560,6 +560,26 @@ describe('readpage', () => {
   });
 });
 
+describe('native-fed pages served alone', () => {
+  it('serves readpage under the Android host its address names, fed from the native sample article', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/app/readpage.html?kind=android`);
+    await expect.poll(() => page.locator('#title').textContent()).toBe(NATIVE_ARTICLE.title);
+    expect(await page.locator('#brief').textContent()).toBe(NATIVE_ARTICLE.brief);
+    expect(await page.locator('#article_body .medias').count()).toBe(3);
+    await context.close();
+  });
+
+  it('keeps the options a test gave its emulated host over the kind of the address', async () => {
+    const { page, close } = await open('readpage.html?kind=android', { kind: 'desktop' });
+    await page.waitForLoadState('load');
+    expect(await page.evaluate(() => window.emulatedHost!.kind)).toBe('desktop');
+    expect(await page.locator('#title').textContent()).toBe('');
+    await close();
+  });
+});
+
 function brief(records: HostRecord[]) {
   return records.map((r) => [r.name, r.payload]);
 }
