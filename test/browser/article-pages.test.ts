@@ -580,6 +580,30 @@ describe('native-fed pages served alone', () => {
   });
 });
 
+describe('body pictures without their placeholder picture', () => {
+  it.each(['newspage.html', 'newspage_2.html', 'readpage.html'])(
+    '%s keeps the 8:5 box of the host placeholder picture before it has come',
+    async (path) => {
+      const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      // no asset-folder stand-in comes, so each picture stays as it is before its placeholder loads
+      await page.route('**/android_asset/**', (route) => route.abort());
+      const host = { ...android, article: NATIVE_ARTICLE };
+      await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+      await page.goto(`${simulator()}/app/${path}`);
+      const picture = page.locator('#imgContent_0');
+      await picture.waitFor();
+      const box = await picture.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      });
+      expect(box.width).toBeGreaterThan(300);
+      expect(box.height).toBeCloseTo((box.width * 5) / 8, 0);
+      await context.close();
+    },
+  );
+});
+
 function brief(records: HostRecord[]) {
   return records.map((r) => [r.name, r.payload]);
 }
