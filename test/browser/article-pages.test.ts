@@ -78,6 +78,32 @@ describe('newspage', () => {
     await close();
   });
 
+  it('initialize leaves the body alone when news hands the body the page already holds', async () => {
+    const content =
+      '<p class="contentpaddingstyle">一段正文</p><p><img src="images/sample-related-1.png" alt=""></p>';
+    const article = { ...NATIVE_ARTICLE, content };
+    simulator.server().placeholders.article = article;
+    try {
+      const { page, close } = await open('newspage.html', { ...android, article });
+      const kept = await page.evaluate(() => {
+        const picture = document.querySelector<HTMLImageElement>('#article_body img')!;
+        picture.addEventListener('click', () => document.body.setAttribute('data-tapped', ''));
+        (window as unknown as { initialize: () => void }).initialize();
+        const now = document.querySelector<HTMLImageElement>('#article_body img')!;
+        now.click();
+        return now === picture && document.body.hasAttribute('data-tapped');
+      });
+      expect(kept).toBe(true);
+      // another body still replaces it
+      await page.evaluate(() => window.emulatedHost!.setRule('getBody', { value: '<p id="b">另一段</p>' }));
+      expect(await entry(page, 'initialize')).toBe('done');
+      expect(await page.locator('#article_body').innerHTML()).toBe('<p id="b">另一段</p>');
+      await close();
+    } finally {
+      simulator.server().placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
   it('shows progress frames, a failed picture with its reload, and the arrival', async () => {
     const { page, errors, close } = await open('newspage.html', android);
     await entry(page, 'updateProgress', 1, 0, true);
