@@ -105,7 +105,8 @@ describe('newspage', () => {
   });
 
   it('shows progress frames, a failed picture with its reload, and the arrival', async () => {
-    const { page, errors, close } = await open('newspage.html', android);
+    // the clock stands, so the simulator's own download sequence cannot step in between these calls
+    const { page, errors, close } = await open('newspage.html', android, true);
     await entry(page, 'updateProgress', 1, 0, true);
     expect(await src(page, 'percent_1')).toBe('file:///android_asset/img/loading0.png');
     expect(await style(page, '#videoImg_1', 'visibility')).toBe('hidden');
