@@ -1,8 +1,10 @@
 /**
  * Native-fed article pages benchmark: each page with a 50-picture body, substituted as the host does,
  * at 4× CPU throttling; the time from navigation start to the end of `initialize` at load (the host
- * calls it on newspage and newspage_2, readpage calls it itself), against the same substituted page
- * with no script, loaded and laid out.
+ * calls it on newspage and newspage_2, readpage calls it itself), against the page's final markup
+ * with no script, loaded and laid out: the document as it stands after initialize (readpage's title,
+ * summary and body filled, the device classes on the root), its scripts taken out, so that both
+ * runs lay out the same elements under the same style sheets.
  */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -54,10 +56,9 @@ export async function benchArticle(
   const probe = name === 'readpage' ? SELF_INIT_PROBE : PROBE;
   const bareProbe = name === 'readpage' ? SELF_INIT_PROBE : BARE_PROBE;
   writeFileSync(scripted, html);
-  writeFileSync(bare, html.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
   const host = { kind: 'android' as const, defaultMode: 'sync' as const, article };
   // Both runs carry the emulated host, so that only the page's own work differs.
-  const time = async (file: string, scriptedRun: boolean) => {
+  const time = async (file: string, scriptedRun: boolean, keepMarkup = false) => {
     const opened = await openThrottled(
       browser,
       pathToFileURL(file).href,
@@ -71,15 +72,19 @@ export async function benchArticle(
     // the host's own pictures ("file:///android_asset/…") are not there outside the app
     const faults = opened.faults.filter((f) => !f.startsWith('Failed to load resource'));
     if (faults.length) throw new Error(`${name} bench: ${faults.join('; ')}`);
+    const markup = keepMarkup ? await opened.page.content() : '';
     await opened.close();
-    return ms;
+    return { ms, markup };
   };
   try {
     const scriptedRuns: number[] = [];
     const bareRuns: number[] = [];
     for (let run = 0; run < runs; run++) {
-      scriptedRuns.push(await time(scripted, true));
-      bareRuns.push(await time(bare, false));
+      // the first scripted run gives the final markup of the bare page
+      const { ms, markup } = await time(scripted, true, run === 0);
+      if (run === 0) writeFileSync(bare, markup.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
+      scriptedRuns.push(ms);
+      bareRuns.push((await time(bare, false)).ms);
     }
     return { ms: median(scriptedRuns), bareMs: median(bareRuns) };
   } finally {

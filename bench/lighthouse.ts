@@ -3,6 +3,19 @@
  * the settings' port (the media page and the portals ask the mock servers there), Chromium is started
  * headless with a remote-debugging port, and Lighthouse (its default mobile settings: a mid-range
  * phone's screen, simulated slow 4G and 4× CPU) connects to that port for one page after another.
+ *
+ * How each page is served (under /app/, placeholders filled from the sample article, the emulated
+ * host's script first in the page, as in the shell but without its frame):
+ * - the configurable page (its sample page), the media page, the portals, the task page and the
+ *   template article pages: the emulated host with the message bridge only, every call answered from
+ *   the sample data in a task of its own, as a bridge answers; the task page gets `getMaskInfo` after
+ *   load;
+ * - the native-fed pages (newspage, newspage_2, readpage), "?kind=android": the emulated Android host,
+ *   with its `android` and `news` objects answering from the native sample article. readpage pulls
+ *   title, summary and body from `news` at load, so without this host it paints nothing; newspage and
+ *   newspage_2 come with the body in their placeholders, and the host plays its picture downloads
+ *   after load (progress frames, one failure, arrivals), as the shell's Android host does. The host's
+ *   asset-folder pictures ("file:///android_asset/…") are drawn from the simulator's stand-ins.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -25,9 +38,9 @@ export const LIGHTHOUSE_PAGES: Array<{ page: string; path: string }> = [
   { page: 'newstemplate/newspage_new.html', path: 'newstemplate/newspage_new.html' },
   { page: 'newstemplate_style11/newspage_11.html', path: 'newstemplate_style11/newspage_11.html' },
   { page: 'body template page', path: '__sim/body-template.html' },
-  { page: 'newspage', path: 'newspage.html' },
-  { page: 'newspage_2', path: 'newspage_2.html' },
-  { page: 'readpage', path: 'readpage.html' },
+  { page: 'newspage', path: 'newspage.html?kind=android' },
+  { page: 'newspage_2', path: 'newspage_2.html?kind=android' },
+  { page: 'readpage', path: 'readpage.html?kind=android' },
 ];
 
 export interface LighthouseResult {

@@ -11,7 +11,9 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
 import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
 import { escapeHtml } from '../src/common/markup';
-import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { hasOwn } from '../src/common/record';
+import { scriptSafeJson, substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { HOST_KINDS, type EmulatedHostOptions, type HostKind } from '../src/host/emulated-host';
 import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
@@ -56,14 +58,30 @@ const TYPES: Record<string, string> = {
 
 export const EMULATED_HOST_TAG = '<script src="/__sim/emulated-host.js"></script>';
 
-/** Puts the emulated host's script first in the page, before any script of the page runs. */
-export function injectEmulatedHost(html: string): string {
+/**
+ * Puts the emulated host's script first in the page, before any script of the page runs; with
+ * `options`, a script before it hands the host those options (unless a test set its own first).
+ */
+export function injectEmulatedHost(html: string, options?: EmulatedHostOptions): string {
+  const tags =
+    (options
+      ? `<script>window.__EMULATED_HOST__ = window.__EMULATED_HOST__ || ${scriptSafeJson(options)};</script>`
+      : '') + EMULATED_HOST_TAG;
   const head = /<head[^>]*>/i.exec(html);
   if (head)
-    return (
-      html.slice(0, head.index + head[0].length) + EMULATED_HOST_TAG + html.slice(head.index + head[0].length)
-    );
-  return EMULATED_HOST_TAG + html;
+    return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
+  return tags + html;
+}
+
+/**
+ * The host a page address names with "?kind=android" (or another kind): the page is then served with
+ * the emulated host of that kind already set, answering from the article its placeholders are
+ * filled from, so that it runs as in that host's web view without the shell (a Lighthouse run, a
+ * page opened alone). Without it the shell hands the options, or the host has no kind.
+ */
+export function hostKindOf(query: URLSearchParams): HostKind | undefined {
+  const kind = query.get('kind');
+  return kind !== null && hasOwn(HOST_KINDS, kind) ? (kind as HostKind) : undefined;
 }
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
@@ -129,8 +147,11 @@ const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
 const NATIVE_PAGES = /\/app\/(newspage|newspage_2|readpage)\.html$/;
 export const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
 
-/** A page as the host loads it: placeholders filled, then the emulated host put first. */
-export function hostedPage(html: string, pathname: string, state: PlaceholderState): string {
+/**
+ * A page as the host loads it: placeholders filled, then the emulated host put first (of `kind`, when
+ * the address names one).
+ */
+export function hostedPage(html: string, pathname: string, state: PlaceholderState, kind?: HostKind): string {
   const native = NATIVE_PAGES.test(pathname);
   const article = native && state.article === SAMPLE_ARTICLE ? NATIVE_ARTICLE : state.article;
   const values = articlePlaceholders(article, {
@@ -138,7 +159,7 @@ export function hostedPage(html: string, pathname: string, state: PlaceholderSta
     fontSize: state.fontSize,
     templateFolder: dirname(pathname),
   });
-  const page = injectEmulatedHost(substitutePlaceholders(html, values));
+  const page = injectEmulatedHost(substitutePlaceholders(html, values), kind && { kind, article });
   if (native) return page.replace(/<\/body>/i, `${ARTICLE_HOST_TAG}</body>`);
   return TEMPLATE_PAGE.test(pathname) ? withArticleControls(page) : page;
 }
@@ -248,7 +269,12 @@ export function createSimulatorServer(): SimulatorServer {
     const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
     let body: Buffer | string = readFileSync(found.file);
     if (found.inject && extname(found.file) === '.html')
-      body = hostedPage(body.toString('utf8'), url.pathname, server.placeholders);
+      body = hostedPage(
+        body.toString('utf8'),
+        url.pathname,
+        server.placeholders,
+        hostKindOf(url.searchParams),
+      );
     res
       .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
       .end(req.method === 'HEAD' ? '' : body);

@@ -78,8 +78,35 @@ describe('newspage', () => {
     await close();
   });
 
+  it('initialize leaves the body alone when news hands the body the page already holds', async () => {
+    const content =
+      '<p class="contentpaddingstyle">一段正文</p><p><img src="images/sample-related-1.png" alt=""></p>';
+    const article = { ...NATIVE_ARTICLE, content };
+    simulator.server().placeholders.article = article;
+    try {
+      const { page, close } = await open('newspage.html', { ...android, article });
+      const kept = await page.evaluate(() => {
+        const picture = document.querySelector<HTMLImageElement>('#article_body img')!;
+        picture.addEventListener('click', () => document.body.setAttribute('data-tapped', ''));
+        (window as unknown as { initialize: () => void }).initialize();
+        const now = document.querySelector<HTMLImageElement>('#article_body img')!;
+        now.click();
+        return now === picture && document.body.hasAttribute('data-tapped');
+      });
+      expect(kept).toBe(true);
+      // another body still replaces it
+      await page.evaluate(() => window.emulatedHost!.setRule('getBody', { value: '<p id="b">另一段</p>' }));
+      expect(await entry(page, 'initialize')).toBe('done');
+      expect(await page.locator('#article_body').innerHTML()).toBe('<p id="b">另一段</p>');
+      await close();
+    } finally {
+      simulator.server().placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
   it('shows progress frames, a failed picture with its reload, and the arrival', async () => {
-    const { page, errors, close } = await open('newspage.html', android);
+    // the clock stands, so the simulator's own download sequence cannot step in between these calls
+    const { page, errors, close } = await open('newspage.html', android, true);
     await entry(page, 'updateProgress', 1, 0, true);
     expect(await src(page, 'percent_1')).toBe('file:///android_asset/img/loading0.png');
     expect(await style(page, '#videoImg_1', 'visibility')).toBe('hidden');
@@ -558,6 +585,50 @@ describe('readpage', () => {
     expect(await page.locator('#brief').isVisible()).toBe(false);
     await close();
   });
+});
+
+describe('native-fed pages served alone', () => {
+  it('serves readpage under the Android host its address names, fed from the native sample article', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/app/readpage.html?kind=android`);
+    await expect.poll(() => page.locator('#title').textContent()).toBe(NATIVE_ARTICLE.title);
+    expect(await page.locator('#brief').textContent()).toBe(NATIVE_ARTICLE.brief);
+    expect(await page.locator('#article_body .medias').count()).toBe(3);
+    await context.close();
+  });
+
+  it('keeps the options a test gave its emulated host over the kind of the address', async () => {
+    const { page, close } = await open('readpage.html?kind=android', { kind: 'desktop' });
+    await page.waitForLoadState('load');
+    expect(await page.evaluate(() => window.emulatedHost!.kind)).toBe('desktop');
+    expect(await page.locator('#title').textContent()).toBe('');
+    await close();
+  });
+});
+
+describe('body pictures without their placeholder picture', () => {
+  it.each(['newspage.html', 'newspage_2.html', 'readpage.html'])(
+    '%s keeps the 8:5 box of the host placeholder picture before it has come',
+    async (path) => {
+      const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      // no asset-folder stand-in comes, so each picture stays as it is before its placeholder loads
+      await page.route('**/android_asset/**', (route) => route.abort());
+      const host = { ...android, article: NATIVE_ARTICLE };
+      await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+      await page.goto(`${simulator()}/app/${path}`);
+      const picture = page.locator('#imgContent_0');
+      await picture.waitFor();
+      const box = await picture.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      });
+      expect(box.width).toBeGreaterThan(300);
+      expect(box.height).toBeCloseTo((box.width * 5) / 8, 0);
+      await context.close();
+    },
+  );
 });
 
 function brief(records: HostRecord[]) {

@@ -88,3 +88,18 @@ export const pic = (filename: string, host = 'https://img.example/') => ({
   filepath: 'p/',
   filename,
 });
+
+/** The layout shift the page has seen so far (the sum of its layout-shift entries). */
+export function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        // a page without shifts calls no observer: nothing within a moment is none
+        const none = setTimeout(() => done(0), 300);
+        new PerformanceObserver((list) => {
+          clearTimeout(none);
+          done(list.getEntries().reduce((sum, e) => sum + (e as unknown as { value: number }).value, 0));
+        }).observe({ type: 'layout-shift', buffered: true });
+      }),
+  );
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser, useSimulator } from './harness';
-import { openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
+import { layoutShift, openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -131,6 +131,28 @@ describe('newspage_new', () => {
     );
     expect(await page.locator('.bottom-ad img').getAttribute('src')).toBe('images/sample-photo.svg');
     expect(await page.locator('.hot-comment').count()).toBe(2);
+  });
+
+  it('draws the blocks below the body at once when the answers they depend on come later', async () => {
+    const { page } = await open(NEW, { answers: { getPraiseInfo: { mode: 'withhold' } } });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.locator('.artical-share').count()).toBe(0);
+    await page.evaluate(() =>
+      window.emulatedHost!.answer(window.emulatedHost!.pending('getPraiseInfo')[0].id),
+    );
+    await page.locator('.praise').waitFor();
+    expect(await page.locator('.keywords').isVisible()).toBe(true);
+    expect(await page.locator('.related-line').count()).toBeGreaterThan(0);
+    expect(await layoutShift(page)).toBeLessThan(0.01);
+  });
+
+  it('draws the blocks below the body after a while when an answer they wait for never comes', async () => {
+    const { page } = await open(NEW, { answers: { getPraiseInfo: { mode: 'never' } } });
+    await page.locator('.artical-share').waitFor({ timeout: 3000 });
+    expect(await page.locator('.praise').count()).toBe(0);
+    expect(await page.locator('.digg').isVisible()).toBe(true);
   });
 
   it('shows default avatars only when the viewer is not logged in, and counts a praise in', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_FEED_ARTICLE } from '../../src/host/samples/article';
 import { useBrowser, useSimulator } from './harness';
-import { openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
+import { layoutShift, openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -39,6 +39,28 @@ const related = (count: number, extra: (i: number) => Record<string, unknown> = 
     content_formid: 900 + i,
     ...extra(i),
   }));
+
+describe('style-11 page: answers that come later', () => {
+  it('draws the related and comment panels at once, so the comments do not move', async () => {
+    const { page } = await open({ answers: { getRelateNews: { mode: 'withhold' } } });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.locator('.comments').count()).toBe(0);
+    await page.evaluate(() =>
+      window.emulatedHost!.answer(window.emulatedHost!.pending('getRelateNews')[0].id),
+    );
+    await page.locator('.related').waitFor();
+    expect(await page.locator('.comments .comment').count()).toBeGreaterThan(0);
+    expect(await layoutShift(page)).toBeLessThan(0.01);
+  });
+
+  it('draws them after a while when the related entries never come', async () => {
+    const { page } = await open({ answers: { getRelateNews: { mode: 'never' } } });
+    await page.locator('.comments').waitFor({ timeout: 3000 });
+    expect(await page.locator('.related').count()).toBe(0);
+  });
+});
 
 describe('style-11 page: an ordinary article', () => {
   it('starts after its first drawing with the requests in order, and shows the whole article', async () => {

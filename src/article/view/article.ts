@@ -25,12 +25,18 @@ export interface ArticleOptions {
   deferredPictures: boolean;
 }
 
-/** Writes a getter's answer into an element: as markup when `markup`, else as text. */
+/**
+ * Writes a getter's answer into an element: as markup when `markup`, else as text. An element that
+ * already holds exactly that (the body the host put in the page's placeholder, handed again by
+ * `getBody` at initialize) is left as it is: parsing it again would only build the same elements
+ * anew, fetch their pictures again and lay the whole body out once more.
+ */
 function fill(el: HTMLElement | null, value: unknown, markup: boolean): void {
   const text = hostText(value);
   if (!el || text === null) return;
-  if (markup) el.innerHTML = text;
-  else el.textContent = text;
+  if (markup) {
+    if (el.innerHTML !== text) el.innerHTML = text;
+  } else if (el.textContent !== text) el.textContent = text;
 }
 
 export function installArticleEntries(win: ArticleWindow, options: ArticleOptions): void {

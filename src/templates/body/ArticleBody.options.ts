@@ -31,15 +31,34 @@ const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const client = (): VarnekClient | undefined => (window as PageWindow).Varnek;
 
-/** Calls a bridge operation; a page without the bridge client ends in one console line. */
-function host(operation: string, call: (varnek: VarnekClient) => void): void {
+/**
+ * Calls a bridge operation; a page without the bridge client ends in one console line. Whether the
+ * call went out (a client was there and the call did not throw).
+ */
+function host(operation: string, call: (varnek: VarnekClient) => void): boolean {
   const varnek = client();
   if (!varnek) {
     console.warn(`article: no bridge client for ${operation}`);
-    return;
+    return false;
   }
-  runGuarded(`article: ${operation}`, () => call(varnek));
+  let sent = true;
+  runGuarded(`article: ${operation}`, () => {
+    sent = false;
+    call(varnek);
+    sent = true;
+  });
+  return sent;
 }
+
+/**
+ * The start answers that decide the panels below the article (related entries, comments), and how
+ * long the page waits for them at most: the related panel stands above the comments panel, so
+ * drawing the comments panel first would move it down when the related entries come. Both are drawn
+ * once, when `footerShown`.
+ */
+export const FOOTER_ANSWERS = ['getRelateNews', 'getCommentList'] as const;
+export const FOOTER_WAIT_MS = 1000;
+type FooterAnswer = (typeof FOOTER_ANSWERS)[number];
 
 /** Wraps a host answer so that a failing handler ends in one console line. */
 const answered =
@@ -75,9 +94,13 @@ export default defineComponent({
       showReply: true,
       replyShow: [] as unknown[],
       replyCount: 5,
+      footerWaits: [...FOOTER_ANSWERS] as FooterAnswer[],
     };
   },
   computed: {
+    footerShown(): boolean {
+      return this.footerWaits.length === 0;
+    },
     isFeed(): boolean {
       return Boolean(this.newsInfo.iswangyi);
     },
@@ -116,6 +139,11 @@ export default defineComponent({
         this._initNightMode,
       ];
       for (const step of steps) runGuarded(`article (${this.variant.name}): start`, step);
+      if (!this.footerShown) window.setTimeout(() => (this.footerWaits = []), FOOTER_WAIT_MS);
+    },
+    /** One of the footer's start answers came, or its call could not go out. */
+    footerAnswered(name: FooterAnswer) {
+      if (this.footerWaits.includes(name)) this.footerWaits = this.footerWaits.filter((n) => n !== name);
     },
     _initUserInfo() {
       host('getUserInfo', (v) =>
@@ -150,25 +178,29 @@ export default defineComponent({
         );
     },
     _initComment() {
-      host('getCommentList', (v) =>
+      const sent = host('getCommentList', (v) =>
         v.getCommentList?.(
           answered('getCommentList', (answer) => {
+            this.footerAnswered('getCommentList');
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (list) this.comment_list = list;
           }),
         ),
       );
+      if (!sent) this.footerAnswered('getCommentList');
     },
     _initRelated() {
-      host('getRelateNews', (v) =>
+      const sent = host('getRelateNews', (v) =>
         v.getRelateNews?.(
           answered('getRelateNews', (answer) => {
+            this.footerAnswered('getRelateNews');
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (!list) return;
             this.related_list = this.variant.relatedForLayouts ? styleElevenRelated(list, this.isFeed) : list;
           }),
         ),
       );
+      if (!sent) this.footerAnswered('getRelateNews');
     },
     _getPraiseInfo() {
       host('getMyPraise', (v) =>

@@ -31,15 +31,35 @@ export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** Calls a bridge operation; a page without the bridge client ends in one console line. */
-function host(operation: string, call: (varnek: VarnekClient) => void): void {
+/**
+ * Calls a bridge operation; a page without the bridge client ends in one console line. Whether the
+ * call went out (a client was there and the call did not throw).
+ */
+function host(operation: string, call: (varnek: VarnekClient) => void): boolean {
   const varnek = (window as PageWindow).Varnek;
   if (!varnek) {
     console.warn(`newsCtr: no bridge client for ${operation}`);
-    return;
+    return false;
   }
-  runGuarded(`newsCtr: ${operation}`, () => call(varnek));
+  let sent = true;
+  runGuarded(`newsCtr: ${operation}`, () => {
+    sent = false;
+    call(varnek);
+    sent = true;
+  });
+  return sent;
 }
+
+/**
+ * The start answers that decide the blocks below the article body (praise, up/down, related
+ * reading, comments), and how long the page waits for them at most. Those blocks stand between
+ * ones drawn from the article record at once (keywords, sharing, the advertisement), so a page
+ * that draws those first moves them down as each answer comes; a page whose markup waits for
+ * `footerShown` draws the whole part below the body once.
+ */
+export const FOOTER_ANSWERS = ['getPraiseInfo', 'getDiggInfo', 'getRelateNews', 'getCommentList'] as const;
+export const FOOTER_WAIT_MS = 1000;
+type FooterAnswer = (typeof FOOTER_ANSWERS)[number];
 
 const answered =
   <T>(label: string, handle: (answer: T) => void) =>
@@ -62,9 +82,13 @@ export function newsCtr() {
         commentList: [] as Item[],
         subsInfo: {} as Item,
         adInfo: {} as Item,
+        footerWaits: [...FOOTER_ANSWERS] as FooterAnswer[],
       };
     },
     computed: {
+      footerShown(): boolean {
+        return this.footerWaits.length === 0;
+      },
       detail(): Item {
         return isRecord(this.newsInfo.detail) ? this.newsInfo.detail : {};
       },
@@ -124,6 +148,11 @@ export function newsCtr() {
           this.getAdInfo,
         ];
         for (const request of requests) runGuarded('newsCtr: init', request);
+        if (!this.footerShown) window.setTimeout(() => (this.footerWaits = []), FOOTER_WAIT_MS);
+      },
+      /** One of the footer's start answers came, or its call could not go out. */
+      footerAnswered(name: FooterAnswer) {
+        if (this.footerWaits.includes(name)) this.footerWaits = this.footerWaits.filter((n) => n !== name);
       },
       getUserInfo() {
         host('getUserInfo', (v) =>
@@ -131,46 +160,52 @@ export function newsCtr() {
         );
       },
       getPraiseInfo() {
-        host('getPraiseInfo', (v) =>
+        const sent = host('getPraiseInfo', (v) =>
           v.getPraiseInfo?.(
             answered('getPraiseInfo', (answer) => {
+              this.footerAnswered('getPraiseInfo');
               const praise = recordOf(answer);
               praiseAvatars(praise, this.userInfo);
               this.praiseInfo = praise;
             }),
           ),
         );
+        if (!sent) this.footerAnswered('getPraiseInfo');
       },
       getDiggInfo() {
-        host('getDiggInfo', (v) =>
+        const sent = host('getDiggInfo', (v) =>
           v.getDiggInfo?.(
             answered('getDiggInfo', (answer) => {
+              this.footerAnswered('getDiggInfo');
               const digg = recordOf(answer);
               normaliseDigg(digg);
               this.diggInfo = digg;
             }),
           ),
         );
+        if (!sent) this.footerAnswered('getDiggInfo');
       },
       getRelateNews() {
-        host('getRelateNews', (v) =>
+        const sent = host('getRelateNews', (v) =>
           v.getRelateNews?.(
-            answered(
-              'getRelateNews',
-              (answer) => (this.relateNews = prepareRelated(listOfRecords(answer) ?? [])),
-            ),
+            answered('getRelateNews', (answer) => {
+              this.footerAnswered('getRelateNews');
+              this.relateNews = prepareRelated(listOfRecords(answer) ?? []);
+            }),
           ),
         );
+        if (!sent) this.footerAnswered('getRelateNews');
       },
       getCommentList() {
-        host('getCommentList', (v) =>
+        const sent = host('getCommentList', (v) =>
           v.getCommentList?.(
-            answered(
-              'getCommentList',
-              (answer) => (this.commentList = prepareComments(listOfRecords(answer) ?? [])),
-            ),
+            answered('getCommentList', (answer) => {
+              this.footerAnswered('getCommentList');
+              this.commentList = prepareComments(listOfRecords(answer) ?? []);
+            }),
           ),
         );
+        if (!sent) this.footerAnswered('getCommentList');
       },
       getSubsInfo() {
         host('getSubsInfo', (v) =>
