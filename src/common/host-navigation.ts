@@ -30,11 +30,28 @@ export function linkAddress(
 }
 
 /**
+ * Whether navigating to `address` would run it as script ("javascript:"), read as the browser reads
+ * an address: tabs and line breaks anywhere and leading spaces or control characters dropped, the
+ * scheme in any case.
+ */
+export function runsAsScript(address: string): boolean {
+  let start = 0;
+  const cleaned = address.replace(/[\t\n\r]/g, '');
+  while (start < cleaned.length && cleaned.charCodeAt(start) <= 0x20) start++;
+  return /^javascript:/i.test(cleaned.slice(start));
+}
+
+/**
  * Navigates the page to `address` for the host to take over. The empty address would only reload
- * the page (and lose what it shows), so it goes nowhere.
+ * the page (and lose what it shows), so it goes nowhere; an address that would run as script in
+ * the page (links come from article data) goes nowhere either, with one console line.
  */
 export function navigate(win: Window, address: string): void {
   if (address === '') return;
+  if (runsAsScript(address)) {
+    console.warn('navigation to a script address refused:', address.slice(0, 80));
+    return;
+  }
   try {
     win.location.href = address;
   } catch (error) {

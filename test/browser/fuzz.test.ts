@@ -22,8 +22,9 @@ const KEPT: Record<FamilyName, number[]> = {
   // and a link into a document without storage, where the harness's own storage fault threw
   article: [5338, 5615, 8363],
   // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself);
-  // updateContent with a list holding markup, which the page put in as text of the list
-  template: [830, 863, 5378],
+  // updateContent with a list holding markup, which the page put in as text of the list; goTolink
+  // handed a "javascript:" address, which ran in the page
+  template: [830, 863, 5378, 30254],
   task: [],
 };
 

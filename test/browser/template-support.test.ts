@@ -60,6 +60,20 @@ describe.each(COPIES)('page helpers, %s copy', (_name, script) => {
     expect(page.url()).toContain('template-support.html');
   });
 
+  it('goes nowhere for a link that would run as script', async () => {
+    const page = await open(`head=${script}`);
+    await page.evaluate(() => {
+      const w = window as unknown as { ran?: number };
+      window.goTolink!('javascript:window.ran=(window.ran||0)+1', 5, 'news');
+      window.goTolink!(' JavaScript:window.ran=(window.ran||0)+1', 5, 'news');
+      window.goTolink!('java\tscript:window.ran=(window.ran||0)+1', 5, 'news');
+      w.ran = w.ran ?? 0;
+    });
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
+    expect(await navigations()).toEqual([]);
+  });
+
   it('keeps exactly one size class on the article body and switches the night style', async () => {
     const page = await open(`head=${script}`);
     const classes = () => page.evaluate(() => document.getElementById('article_body')!.className);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commandAddress, linkAddress } from '../../src/common/host-navigation';
+import { commandAddress, linkAddress, runsAsScript } from '../../src/common/host-navigation';
 
 describe('host navigation addresses', () => {
   it.each([
@@ -21,5 +21,20 @@ describe('host navigation addresses', () => {
     ['nowhere for null fields', [null, null, null], ''],
   ])('link: %s', (_label, args, expected) => {
     expect(linkAddress(...(args as [unknown, unknown, unknown, unknown?]))).toBe(expected);
+  });
+});
+
+describe('runsAsScript', () => {
+  it.each([
+    ['javascript:alert(1)', true],
+    ['JavaScript:alert(1)', true],
+    [' \u0001javascript:alert(1)', true],
+    ['java\tscr\nipt:alert(1)', true],
+    ['https://outside.example/a?javascript:1', false],
+    ['news#{"idStr":5}', false],
+    ['testapp:video:/a/b.mp4:k1', false],
+    ['javascript', false],
+  ])('%j: %s', (address, expected) => {
+    expect(runsAsScript(address)).toBe(expected);
   });
 });
