@@ -23,8 +23,8 @@ const KEPT: Record<FamilyName, number[]> = {
   article: [5338, 5615, 8363],
   // the iOS bridge library's ask frame under storage that throws (a fault of the harness itself);
   // updateContent with a list holding markup, which the page put in as text of the list; goTolink
-  // handed a "javascript:" address, which ran in the page
-  template: [830, 863, 5378, 30254],
+  // handed a "javascript:" address, which ran in the page (newspage_new, newspage_11)
+  template: [830, 863, 5378, 30254, 22818],
   task: [],
 };
 
