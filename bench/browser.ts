@@ -28,7 +28,6 @@ export async function openThrottled(
   url: string,
   host: EmulatedHostOptions | null,
   setup = '',
-  rate = CPU_THROTTLING,
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
@@ -40,7 +39,7 @@ export async function openThrottled(
   if (host) await addEmulatedHost(page, host, setup);
   else if (setup) await page.addInitScript({ content: setup });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.goto(url);
   return { page, faults, close: () => context.close() };
 }

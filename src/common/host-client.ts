@@ -1,5 +1,6 @@
 /** The road to the host of pages that hold the page-global `Varnek` of their client script. */
 import type { HostAnswer, Json, VarnekClient } from '../host/contract';
+import { runGuarded } from './guard';
 import { isRecord } from './record';
 
 export function client(): VarnekClient | undefined {
@@ -17,6 +18,24 @@ export function callHost(api: string, payload?: Json, callback?: (answer: HostAn
   const op = operation as (a?: unknown, b?: unknown) => void;
   if (payload === undefined) op.call(varnek, callback);
   else op.call(varnek, payload, callback);
+}
+
+/**
+ * Hands the page's `Varnek` to `call` for one operation; a missing client is one console line, and
+ * so is a throw. Whether the call went out (a client was there and the call did not throw).
+ */
+export function withHost(label: string, operation: string, call: (varnek: VarnekClient) => void): boolean {
+  const varnek = client();
+  if (!varnek) {
+    console.warn(`${label}: no bridge client for ${operation}`);
+    return false;
+  }
+  let sent = false;
+  runGuarded(`${label}: ${operation}`, () => {
+    call(varnek);
+    sent = true;
+  });
+  return sent;
 }
 
 /** A field (`program_version`, `appkey`, …) of a `getSystemInfo` answer's `deviceInfo`, or empty text. */

@@ -3,6 +3,7 @@ import type { HostWindow, Json, VarnekClient } from '../../host/contract';
 import { isRecord } from '../../common/record';
 import { navigate } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
+import { withHost } from '../../common/host-client';
 import { numOpt, shownCount } from '../model/counts';
 import { timeTrans } from '../model/dates';
 import { getDateDiff } from '../model/relative-time';
@@ -29,26 +30,10 @@ export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const client = (): VarnekClient | undefined => (window as PageWindow).Varnek;
 
-/**
- * Calls a bridge operation; a page without the bridge client ends in one console line. Whether the
- * call went out (a client was there and the call did not throw).
- */
-function host(operation: string, call: (varnek: VarnekClient) => void): boolean {
-  const varnek = client();
-  if (!varnek) {
-    console.warn(`article: no bridge client for ${operation}`);
-    return false;
-  }
-  let sent = true;
-  runGuarded(`article: ${operation}`, () => {
-    sent = false;
-    call(varnek);
-    sent = true;
-  });
-  return sent;
-}
+/** Calls a bridge operation (see `withHost`); whether the call went out. */
+const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
+  withHost('article', operation, call);
 
 /**
  * The start answers that decide the panels below the article (related entries, comments), and how

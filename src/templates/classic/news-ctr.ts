@@ -7,6 +7,7 @@ import { defineComponent } from 'vue';
 import type { HostWindow, Json, VarnekClient } from '../../host/contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
+import { withHost } from '../../common/host-client';
 import { shownCount, wholeNumber } from '../model/counts';
 import { addressIfHosted } from '../model/pictures';
 import { commentReplyRecord, commentZanRecord, listOfRecords } from '../model/comment-records';
@@ -31,24 +32,9 @@ export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/**
- * Calls a bridge operation; a page without the bridge client ends in one console line. Whether the
- * call went out (a client was there and the call did not throw).
- */
-function host(operation: string, call: (varnek: VarnekClient) => void): boolean {
-  const varnek = (window as PageWindow).Varnek;
-  if (!varnek) {
-    console.warn(`newsCtr: no bridge client for ${operation}`);
-    return false;
-  }
-  let sent = true;
-  runGuarded(`newsCtr: ${operation}`, () => {
-    sent = false;
-    call(varnek);
-    sent = true;
-  });
-  return sent;
-}
+/** Calls a bridge operation (see `withHost`); whether the call went out. */
+const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
+  withHost('newsCtr', operation, call);
 
 /**
  * The start answers that decide the blocks below the article body (praise, up/down, related
