@@ -25,7 +25,7 @@ import {
 } from './model/config';
 import { parseDynamicValues, type DynamicValues } from './model/dynamic-values';
 import { fillSizeTokens } from './model/picture-url';
-import { BlockFault, renderBlock } from './view/blocks';
+import { BlockFault, renderBlock, storeDigests, type DigestWrites } from './view/blocks';
 import {
   BLOCK_ID_PREFIX,
   CONFIG_FIELD_ID,
@@ -99,17 +99,22 @@ export function createEngine(win: EngineWindow): Engine {
     if (isRecord(answer)) {
       // A host calling from native code may pass 1 for true.
       const replace = bool === true || bool === 1;
-      for (const index of Object.keys(answer)) {
-        try {
-          const append = !replace && appendsLoadedData(entryOf(info(), index));
-          renderBlock(doc, storage, index, answer[index], append);
-        } catch (error) {
-          reportFault(
-            error instanceof BlockFault
-              ? error.message
-              : `block ${index} failed to render: ${errorText(error)}`,
-          );
+      const writes: DigestWrites = [];
+      try {
+        for (const index of Object.keys(answer)) {
+          try {
+            const append = !replace && appendsLoadedData(entryOf(info(), index));
+            renderBlock(doc, storage, index, answer[index], append, writes);
+          } catch (error) {
+            reportFault(
+              error instanceof BlockFault
+                ? error.message
+                : `block ${index} failed to render: ${errorText(error)}`,
+            );
+          }
         }
+      } finally {
+        storeDigests(storage, writes);
       }
     } else {
       reportFault(

@@ -12,14 +12,27 @@ import { renderTemplate, TemplateError } from './templates';
 
 export type RenderOutcome = 'rendered' | 'unchanged';
 
+/**
+ * Digest entries a render pass has yet to store: the pass stores them together once its blocks are
+ * drawn, since a local-storage write between two blocks' markup costs several times one made after
+ * them. A pass names each block once, so no block's entry is read before its own write.
+ */
+export type DigestWrites = Array<[key: string, text: string]>;
+
+/** Stores the entries of a pass, in the order its blocks were rendered. */
+export function storeDigests(storage: SafeStorage, writes: DigestWrites): void {
+  for (const [key, text] of writes.splice(0)) storage.write(key, text);
+}
+
 /** A block that could not be rendered; the message says why, for one console line. */
 export class BlockFault extends Error {
   override name = 'BlockFault';
 }
 
 /**
- * Renders `data` into the block `index`: replacing its content, or appending to it when `append`.
- * Throws BlockFault (or the template's own error) and leaves the block and its cache entry as they were.
+ * Renders `data` into the block `index`: replacing its content, or appending to it when `append`,
+ * and adds the block's new digest entry to `writes` when it differs from the stored one. Throws
+ * BlockFault (or the template's own error) and leaves the block and its cache entry as they were.
  */
 export function renderBlock(
   doc: Document,
@@ -27,6 +40,7 @@ export function renderBlock(
   index: string,
   data: unknown,
   append: boolean,
+  writes: DigestWrites,
 ): RenderOutcome {
   const id = BLOCK_ID_PREFIX + index;
   const block = blockElement(doc, index);
@@ -51,6 +65,6 @@ export function renderBlock(
   }
   if (append) block.insertAdjacentHTML('beforeend', markup);
   else block.innerHTML = markup;
-  if (!known) storage.write(key, storedDigestText(digest));
+  if (!known) writes.push([key, storedDigestText(digest)]);
   return 'rendered';
 }
