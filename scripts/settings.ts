@@ -66,10 +66,17 @@ export function loadSettings(
 ): Settings {
   const raw = JSON.parse(readFileSync(file, 'utf8')) as Partial<Settings>;
   const simulator = { host: '127.0.0.1', port: 8090, ...raw.simulator };
+  const fileOrigin = `http://${simulator.host}:${simulator.port}`;
   if (process.env.SIM_PORT) simulator.port = Number(process.env.SIM_PORT);
-  const servers = { ...mockServerAddresses(`http://${simulator.host}:${simulator.port}`), ...raw.servers };
-  for (const key of Object.keys(servers) as (keyof ServerSettings)[])
-    servers[key] = servers[key].replace(/\/+$/, '');
+  const origin = `http://${simulator.host}:${simulator.port}`;
+  const servers = { ...mockServerAddresses(origin), ...raw.servers };
+  for (const key of Object.keys(servers) as (keyof ServerSettings)[]) {
+    let address = servers[key].replace(/\/+$/, '');
+    // An address on the simulator named in the file moves with it when SIM_PORT moves the simulator.
+    if (address === fileOrigin || address.startsWith(`${fileOrigin}/`))
+      address = origin + address.slice(fileOrigin.length);
+    servers[key] = address;
+  }
   return {
     ...raw,
     simulator,
