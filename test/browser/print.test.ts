@@ -109,6 +109,8 @@ describe.each(COPIES)('log overlay $script', (copy) => {
     expect(await paragraphs(page)).toEqual([]);
     expect(await collapsed(page)).toBe(true);
     await log(page, '"three"');
+    // a forced tap skips the wait for a still box: let the width finish its transition first
+    await expect.poll(width).toBeCloseTo(copy.collapsedWidth, 0);
     await page.locator('#printViewPop .clear').click({ force: true });
     expect(await paragraphs(page)).toEqual([]);
     expect(await collapsed(page)).toBe(false);
