@@ -22,12 +22,26 @@ export type MockApi = keyof typeof MOCK_APIS;
 export type MockFault = 'none' | 'status500' | 'text' | 'notList' | 'slow';
 export const MOCK_FAULTS: MockFault[] = ['none', 'status500', 'text', 'notList', 'slow'];
 
-const faults: Partial<Record<MockApi, MockFault>> = {};
-let slowMs = 1500;
+type Faults = Partial<Record<MockApi, MockFault>>;
+
+/** How long a 'slow' answer waits unless told otherwise. */
+const DEFAULT_SLOW_MS = 1500;
+const faults: Faults = {};
+let slowMs = DEFAULT_SLOW_MS;
+
+/** The known faults a query (of /mock/faults, or the faults header) names, by API. */
+function faultsIn(query: URLSearchParams): Faults {
+  const named: Faults = {};
+  for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
+    const fault = query.get(api) as MockFault | null;
+    if (fault && MOCK_FAULTS.includes(fault)) named[api] = fault;
+  }
+  return named;
+}
 
 /** The faults one answer is given: the switched ones, or those its request carries. */
 interface FaultSet {
-  faults: Partial<Record<MockApi, MockFault>>;
+  faults: Faults;
   slowMs: number;
 }
 
@@ -39,7 +53,7 @@ interface FaultSet {
 export const MOCK_FAULTS_HEADER = 'x-mock-faults';
 
 /** The header value that gives a request these faults (and how slow 'slow' is). */
-export function mockFaultsHeader(set: Partial<Record<MockApi, MockFault>>, delayMs?: number): string {
+export function mockFaultsHeader(set: Faults, delayMs?: number): string {
   const query = new URLSearchParams();
   for (const [api, fault] of Object.entries(set)) if (fault) query.set(api, fault);
   if (delayMs !== undefined) query.set('slowMs', String(delayMs));
@@ -50,11 +64,7 @@ function faultsFor(req: IncomingMessage): FaultSet {
   const header = req.headers[MOCK_FAULTS_HEADER];
   if (typeof header !== 'string') return { faults, slowMs };
   const query = new URLSearchParams(header);
-  const own: FaultSet = { faults: {}, slowMs: 1500 };
-  for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
-    const fault = query.get(api) as MockFault | null;
-    if (fault && MOCK_FAULTS.includes(fault)) own.faults[api] = fault;
-  }
+  const own: FaultSet = { faults: faultsIn(query), slowMs: DEFAULT_SLOW_MS };
   const delay = Number(query.get('slowMs'));
   if (query.has('slowMs') && Number.isFinite(delay) && delay >= 0) own.slowMs = delay;
   return own;
@@ -68,7 +78,7 @@ export function setMockFault(api: MockApi, fault: MockFault, delayMs?: number): 
 
 export function resetMockFaults(): void {
   for (const api of Object.keys(faults) as MockApi[]) delete faults[api];
-  slowMs = 1500;
+  slowMs = DEFAULT_SLOW_MS;
 }
 
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
@@ -181,10 +191,8 @@ export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL):
     loginStub(res, 'Single sign-on', url);
   } else if (path === '/mock/faults') {
     if (url.searchParams.has('reset')) resetMockFaults();
-    for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
-      const fault = url.searchParams.get(api) as MockFault | null;
-      if (fault && MOCK_FAULTS.includes(fault)) setMockFault(api, fault);
-    }
+    for (const [api, fault] of Object.entries(faultsIn(url.searchParams)) as [MockApi, MockFault][])
+      setMockFault(api, fault);
     if (url.searchParams.has('slowMs')) slowMs = int('slowMs', slowMs);
     sendJson(res, 200, { faults, slowMs });
   } else {

@@ -1,4 +1,6 @@
 import type { AnswerOf, BridgeOperation, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
+import { parseHostText } from '../common/json';
+import { isRecord } from '../common/record';
 import { demoPageData } from './samples/diy-demo';
 import {
   SAMPLE_BOTTOM_AD,
@@ -15,19 +17,8 @@ import {
  * JSON text (Android) or the fragment command's numbered members.
  */
 export function pictureNames(payload: unknown): string[] {
-  let value = payload;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  const list = Array.isArray(value)
-    ? value
-    : value !== null && typeof value === 'object'
-      ? Object.values(value)
-      : [];
+  const value = parseHostText(payload);
+  const list = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
   return list.filter((name): name is string => typeof name === 'string' && name !== '');
 }
 

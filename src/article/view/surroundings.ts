@@ -4,6 +4,8 @@
  * through `kxClient`, so they work on every host.
  */
 import { escapeHtml } from '../../common/markup';
+import { runGuarded } from '../../common/guard';
+import { parseHostText } from '../../common/json';
 import { isRecord } from '../../common/record';
 import { deviceKind } from '../../bridge/platform';
 import {
@@ -104,14 +106,7 @@ export function placeIcons(
   record: unknown,
   place: (icon: HTMLElement, address: string) => void,
 ): void {
-  let icons = record;
-  if (typeof icons === 'string') {
-    try {
-      icons = JSON.parse(icons);
-    } catch {
-      return;
-    }
-  }
+  const icons = parseHostText(record);
   if (!isRecord(icons)) return;
   for (const [name, address] of Object.entries(icons)) {
     if (typeof address !== 'string') continue;
@@ -144,13 +139,7 @@ export function showAdvert(doc: Document, rules: AdvertRules): void {
 
 /** Runs `startUp` at document ready (now, when the document is already parsed), guarded. */
 export function atReady(doc: Document, label: string, startUp: () => void): void {
-  const run = () => {
-    try {
-      startUp();
-    } catch (error) {
-      console.error(`${label} failed:`, error);
-    }
-  };
+  const run = () => runGuarded(`${label} failed`, startUp);
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run);
   else run();
 }
