@@ -30,6 +30,7 @@ import {
 import { loadSettings, projectRoot } from './settings';
 import { distDir, mapsDir, simBuildDir } from './paths';
 import { VUE_DEFINES, vuePlugin } from './vue-plugin';
+import { writeBuildStamp } from './build-stamp';
 
 export { distDir, simBuildDir };
 
@@ -168,6 +169,7 @@ export async function buildAll(): Promise<void> {
     for (const f of failures) console.error(f);
     throw new Error(`${failures.length} weight budget(s) exceeded`);
   }
+  writeBuildStamp();
   const total = folderBytes(distDir);
   console.log(
     `built dist/ (${total} bytes, ${(total / 1024).toFixed(1)} KB; maps in build/maps/) and build/sim/ in ${Date.now() - started} ms`,

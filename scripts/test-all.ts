@@ -1,6 +1,6 @@
 /**
  * Everything CI checks, in order: lint and format, type check, build (with its weight budgets), then
- * the unit and browser tests. Ends with the line "N passed, N failed"; a failing step that is not a
+ * the unit and browser tests. Ends with the line "N passed, N failed, N skipped"; a failing step that is not a
  * test counts as one failure.
  */
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,7 @@ function run(label: string, command: string, args: string[]): boolean {
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const failedSteps: string[] = [];
 const step = (label: string, command: string, args: string[]) => {
   const ok = run(label, command, args);
@@ -48,10 +49,13 @@ if (step('build', 'npx', ['tsx', 'scripts/build.ts'])) {
     const report = JSON.parse(readFileSync(resultsFile, 'utf8')) as {
       numPassedTests: number;
       numFailedTests: number;
+      numPendingTests: number;
+      numTodoTests: number;
       success: boolean;
     };
     passed += report.numPassedTests;
     failed += report.numFailedTests;
+    skipped += report.numPendingTests + report.numTodoTests;
     if (!testsOk && report.numFailedTests === 0) {
       failed += 1; // a suite that failed to load, or an error outside any test
       failedSteps.push('tests');
@@ -63,5 +67,5 @@ if (step('build', 'npx', ['tsx', 'scripts/build.ts'])) {
 }
 
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);
