@@ -31,6 +31,7 @@ import { loadSettings, projectRoot } from './settings';
 import { distDir, mapsDir, simBuildDir } from './paths';
 import { VUE_DEFINES, vuePlugin } from './vue-plugin';
 import { writeBuildStamp } from './build-stamp';
+import { OLDEST_EDITION, syntaxError } from './syntax-check';
 
 export { distDir, simBuildDir };
 
@@ -40,7 +41,7 @@ const common: BuildOptions = {
   // Each script names its map; the maps themselves move out of the asset folder (see moveMaps), and
   // the simulator serves them from there at the same addresses.
   sourcemap: 'linked',
-  target: ['es2017', 'chrome58', 'ios15'],
+  target: [`es${OLDEST_EDITION}`, 'chrome58', 'ios15'],
   legalComments: 'none',
   logLevel: 'warning',
   charset: 'utf8',
@@ -50,6 +51,24 @@ const common: BuildOptions = {
   external: ['source-map', '*.png', '*.jpg', '*.gif', '*.svg', '*.ttf', 'file:*'],
   plugins: [vuePlugin()],
 };
+
+/** Every script of the asset folder that does not parse at the oldest edition the targets read. */
+function checkSyntax(): string[] {
+  const failures: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) {
+        const error = syntaxError(readFileSync(path, 'utf8'));
+        if (error)
+          failures.push(`${relative(distDir, path)}: syntax newer than ES${OLDEST_EDITION}: ${error}`);
+      }
+    }
+  };
+  walk(distDir);
+  return failures;
+}
 
 /** The comment that asks V8 to compile every function of a script when it loads. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -164,10 +183,10 @@ export async function buildAll(): Promise<void> {
 
   moveMaps(distDir, mapsDir);
 
-  const failures = checkBudgets();
+  const failures = [...checkSyntax(), ...checkBudgets()];
   if (failures.length) {
     for (const f of failures) console.error(f);
-    throw new Error(`${failures.length} weight budget(s) exceeded`);
+    throw new Error(`${failures.length} check(s) of the asset folder failed`);
   }
   writeBuildStamp();
   const total = folderBytes(distDir);

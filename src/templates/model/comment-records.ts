@@ -31,7 +31,10 @@ const REPLY_MEMBERS = [
 /** `commentReply` argument: what the host needs to open a reply to the comment. */
 export function commentReplyRecord(comment: unknown): Record<string, Json> {
   const c = isRecord(comment) ? comment : {};
-  return Object.fromEntries(REPLY_MEMBERS.map((key) => [key, member(c, key)]));
+  // a loop, not Object.fromEntries, which web views before Chrome 73 lack
+  const record: Record<string, Json> = {};
+  for (const key of REPLY_MEMBERS) record[key] = member(c, key);
+  return record;
 }
 
 /** Whether an answer reports a failure with `ErrorText`. */
