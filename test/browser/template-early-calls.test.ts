@@ -1,6 +1,9 @@
 /**
  * The host calls the page helpers and its other page globals as soon as a template page has loaded,
  * usually before its start answers have come. Each call must still show once those answers are in.
+ * Left out: the blank-height helpers, `updateNewsdetail` and `initaboutNews`, which have nothing to
+ * change on these pages; `getSubscribeStatus`, defined only once a subscription button shows; and
+ * `newsZanStatus`, which flips the praise state that the praise answer then replaces.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HostRecord } from '../../src/host/emulated-host';
@@ -107,6 +110,10 @@ describe.each(PAGES)('$name: page helpers called at load, before the start answe
     const { page, navigations } = await open(p.path);
     await page.evaluate((html) => {
       window.updateContent!(html);
+      // the last of the size helpers holds
+      window.showSmallSize!();
+      window.showMostBigSize!();
+      window.showMidSize!();
       window.showBigSize!();
       window.changeStyle!('nightStyle');
       window.setImage!('/sdcard/a.jpg', 'pic-a');
