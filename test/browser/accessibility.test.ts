@@ -187,6 +187,26 @@ describe('accessibility of every page', () => {
   });
 });
 
+describe('the night colours of the template pages', () => {
+  it.each([
+    ['newstemplate/newspage_7.html', '.title-area .title', true],
+    ['newstemplate/newspage_new.html', '.head .title', true],
+    ['newstemplate_style11/newspage_11.html', '.header .title', false],
+  ] as const)(
+    '%s shows its headline in the night text colour, and smaller texts lighter',
+    async (path, title, placeholder) => {
+      opened = await openTemplatePage(path, true, placeholder);
+      const color = (selector: string) =>
+        opened!.page
+          .locator(selector)
+          .first()
+          .evaluate((e) => getComputedStyle(e).color);
+      expect(await color(title)).toBe('rgb(153, 153, 153)');
+      expect(await color('#article_body')).toBe('rgb(170, 170, 170)');
+    },
+  );
+});
+
 /**
  * Boxes that hide their overflow and cut the text they hold, at the page's current text size.
  * One-line ellipses and line clamps cut a text on purpose (summaries, cards) and are left out.

@@ -40,6 +40,30 @@ const listTime = (minutes: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
+/** A script for the head that notes the delay of every timer the page sets. */
+const NOTE_TIMERS =
+  '<script>window.__timerDelays = []; var setTimer = window.setTimeout;' +
+  ' window.setTimeout = function (run, ms) { window.__timerDelays.push(ms || 0);' +
+  ' return setTimer.apply(window, arguments); };</script>';
+
+describe.each([
+  ['newspage_7', SEVEN, '.comment'],
+  ['newspage_new', NEW, '.hot-comment'],
+])('%s', (_name, path, lastDrawn) => {
+  it('sets no timer of its own', async () => {
+    const { page } = await open(path, {
+      host: { defaultMode: 'async', defaultDelayMs: 0 },
+      rewrite: (html) => html.replace('<head>', `<head>${NOTE_TIMERS}`),
+    });
+    await page.locator(lastDrawn).first().waitFor();
+    // the host's answers come on timers of no delay
+    const delays = () =>
+      page.evaluate(() => (window as unknown as { __timerDelays: number[] }).__timerDelays);
+    expect((await delays()).length).toBeGreaterThan(0);
+    expect((await delays()).filter((ms) => ms > 0)).toEqual([]);
+  });
+});
+
 describe('newspage_7', () => {
   it('splits the keywords, sends the seven start requests in order and shows the article', async () => {
     const { page, calls } = await open(SEVEN);
@@ -133,12 +157,16 @@ describe('newspage_new', () => {
     expect(await page.locator('.hot-comment').count()).toBe(2);
   });
 
-  it('draws the blocks below the body at once when the answers they depend on come later', async () => {
+  it('draws the share row at once, in room kept for a praise block whose answer comes later', async () => {
     const { page } = await open(NEW, { answers: { getPraiseInfo: { mode: 'withhold' } } });
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await page.locator('.artical-share').count()).toBe(0);
+    expect(await page.locator('.artical-share').count()).toBe(1);
+    expect(await page.locator('.praise').count()).toBe(0);
+    // the blocks whose answers are in are drawn as they come
+    expect(await page.locator('.digg').count()).toBe(1);
+    expect(await page.locator('.hot-comment').count()).toBe(2);
     await page.evaluate(() =>
       window.emulatedHost!.answer(window.emulatedHost!.pending('getPraiseInfo')[0].id),
     );
@@ -148,7 +176,7 @@ describe('newspage_new', () => {
     expect(await layoutShift(page)).toBeLessThan(0.01);
   });
 
-  it('draws the blocks below the body after a while when an answer they wait for never comes', async () => {
+  it('draws the blocks below the body when an answer before them never comes', async () => {
     const { page } = await open(NEW, { answers: { getPraiseInfo: { mode: 'never' } } });
     await page.locator('.artical-share').waitFor({ timeout: 3000 });
     expect(await page.locator('.praise').count()).toBe(0);

@@ -41,12 +41,13 @@ const related = (count: number, extra: (i: number) => Record<string, unknown> = 
   }));
 
 describe('style-11 page: answers that come later', () => {
-  it('draws the related and comment panels at once, so the comments do not move', async () => {
+  it('draws the comments panel at once, in room kept for related entries that come later', async () => {
     const { page } = await open({ answers: { getRelateNews: { mode: 'withhold' } } });
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await page.locator('.comments').count()).toBe(0);
+    expect(await page.locator('.comments .comment').count()).toBeGreaterThan(0);
+    expect(await page.locator('.related').count()).toBe(0);
     await page.evaluate(() =>
       window.emulatedHost!.answer(window.emulatedHost!.pending('getRelateNews')[0].id),
     );
@@ -55,7 +56,7 @@ describe('style-11 page: answers that come later', () => {
     expect(await layoutShift(page)).toBeLessThan(0.01);
   });
 
-  it('draws them after a while when the related entries never come', async () => {
+  it('draws the comments panel when the related entries never come', async () => {
     const { page } = await open({ answers: { getRelateNews: { mode: 'never' } } });
     await page.locator('.comments').waitFor({ timeout: 3000 });
     expect(await page.locator('.related').count()).toBe(0);

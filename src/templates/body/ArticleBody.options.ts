@@ -35,16 +35,6 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
   withHost('article', operation, call);
 
-/**
- * The start answers that decide the panels below the article (related entries, comments), and how
- * long the page waits for them at most: the related panel stands above the comments panel, so
- * drawing the comments panel first would move it down when the related entries come. Both are drawn
- * once, when `footerShown`.
- */
-export const FOOTER_ANSWERS = ['getRelateNews', 'getCommentList'] as const;
-export const FOOTER_WAIT_MS = 1000;
-type FooterAnswer = (typeof FOOTER_ANSWERS)[number];
-
 /** Wraps a host answer so that a failing handler ends in one console line. */
 const answered =
   <T>(label: string, handle: (answer: T) => void) =>
@@ -79,13 +69,12 @@ export default defineComponent({
       showReply: true,
       replyShow: [] as unknown[],
       replyCount: 5,
-      footerWaits: [...FOOTER_ANSWERS] as FooterAnswer[],
+      // the related entries are on their way: their panel keeps a screen's room, so the comments panel
+      // below it does not move up into view and down again when they come
+      relatedPending: false,
     };
   },
   computed: {
-    footerShown(): boolean {
-      return this.footerWaits.length === 0;
-    },
     isFeed(): boolean {
       return Boolean(this.newsInfo.iswangyi);
     },
@@ -124,11 +113,6 @@ export default defineComponent({
         this._initNightMode,
       ];
       for (const step of steps) runGuarded(`article (${this.variant.name}): start`, step);
-      if (!this.footerShown) window.setTimeout(() => (this.footerWaits = []), FOOTER_WAIT_MS);
-    },
-    /** One of the footer's start answers came, or its call could not go out. */
-    footerAnswered(name: FooterAnswer) {
-      if (this.footerWaits.includes(name)) this.footerWaits = this.footerWaits.filter((n) => n !== name);
     },
     _initUserInfo() {
       host('getUserInfo', (v) =>
@@ -163,29 +147,29 @@ export default defineComponent({
         );
     },
     _initComment() {
-      const sent = host('getCommentList', (v) =>
+      host('getCommentList', (v) =>
         v.getCommentList?.(
           answered('getCommentList', (answer) => {
-            this.footerAnswered('getCommentList');
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (list) this.comment_list = list;
           }),
         ),
       );
-      if (!sent) this.footerAnswered('getCommentList');
     },
     _initRelated() {
-      const sent = host('getRelateNews', (v) =>
-        v.getRelateNews?.(
+      const sent = host('getRelateNews', (v) => {
+        if (!v.getRelateNews) return;
+        this.relatedPending = true;
+        v.getRelateNews(
           answered('getRelateNews', (answer) => {
-            this.footerAnswered('getRelateNews');
+            this.relatedPending = false;
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (!list) return;
             this.related_list = this.variant.relatedForLayouts ? styleElevenRelated(list, this.isFeed) : list;
           }),
-        ),
-      );
-      if (!sent) this.footerAnswered('getRelateNews');
+        );
+      });
+      if (!sent) this.relatedPending = false;
     },
     _getPraiseInfo() {
       host('getMyPraise', (v) =>

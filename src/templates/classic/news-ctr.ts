@@ -36,17 +36,6 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
   withHost('newsCtr', operation, call);
 
-/**
- * The start answers that decide the blocks below the article body (praise, up/down, related
- * reading, comments), and how long the page waits for them at most. Those blocks stand between
- * ones drawn from the article record at once (keywords, sharing, the advertisement), so a page
- * that draws those first moves them down as each answer comes; a page whose markup waits for
- * `footerShown` draws the whole part below the body once.
- */
-export const FOOTER_ANSWERS = ['getPraiseInfo', 'getDiggInfo', 'getRelateNews', 'getCommentList'] as const;
-export const FOOTER_WAIT_MS = 1000;
-type FooterAnswer = (typeof FOOTER_ANSWERS)[number];
-
 const answered =
   <T>(label: string, handle: (answer: T) => void) =>
   (answer: T) =>
@@ -68,13 +57,13 @@ export function newsCtr() {
         commentList: [] as Item[],
         subsInfo: {} as Item,
         adInfo: {} as Item,
-        footerWaits: [...FOOTER_ANSWERS] as FooterAnswer[],
+        // the praise and vote answers are on their way: newspage_new keeps their blocks' room, so the
+        // keywords and the share row below them are drawn at once and do not move when they come
+        praisePending: false,
+        diggPending: false,
       };
     },
     computed: {
-      footerShown(): boolean {
-        return this.footerWaits.length === 0;
-      },
       detail(): Item {
         return isRecord(this.newsInfo.detail) ? this.newsInfo.detail : {};
       },
@@ -134,11 +123,6 @@ export function newsCtr() {
           this.getAdInfo,
         ];
         for (const request of requests) runGuarded('newsCtr: init', request);
-        if (!this.footerShown) window.setTimeout(() => (this.footerWaits = []), FOOTER_WAIT_MS);
-      },
-      /** One of the footer's start answers came, or its call could not go out. */
-      footerAnswered(name: FooterAnswer) {
-        if (this.footerWaits.includes(name)) this.footerWaits = this.footerWaits.filter((n) => n !== name);
       },
       getUserInfo() {
         host('getUserInfo', (v) =>
@@ -146,52 +130,52 @@ export function newsCtr() {
         );
       },
       getPraiseInfo() {
-        const sent = host('getPraiseInfo', (v) =>
-          v.getPraiseInfo?.(
+        const sent = host('getPraiseInfo', (v) => {
+          if (!v.getPraiseInfo) return;
+          this.praisePending = true;
+          v.getPraiseInfo(
             answered('getPraiseInfo', (answer) => {
-              this.footerAnswered('getPraiseInfo');
+              this.praisePending = false;
               const praise = recordOf(answer);
               praiseAvatars(praise, this.userInfo);
               this.praiseInfo = praise;
             }),
-          ),
-        );
-        if (!sent) this.footerAnswered('getPraiseInfo');
+          );
+        });
+        if (!sent) this.praisePending = false;
       },
       getDiggInfo() {
-        const sent = host('getDiggInfo', (v) =>
-          v.getDiggInfo?.(
+        const sent = host('getDiggInfo', (v) => {
+          if (!v.getDiggInfo) return;
+          this.diggPending = true;
+          v.getDiggInfo(
             answered('getDiggInfo', (answer) => {
-              this.footerAnswered('getDiggInfo');
+              this.diggPending = false;
               const digg = recordOf(answer);
               normaliseDigg(digg);
               this.diggInfo = digg;
             }),
-          ),
-        );
-        if (!sent) this.footerAnswered('getDiggInfo');
+          );
+        });
+        if (!sent) this.diggPending = false;
       },
       getRelateNews() {
-        const sent = host('getRelateNews', (v) =>
+        host('getRelateNews', (v) =>
           v.getRelateNews?.(
             answered('getRelateNews', (answer) => {
-              this.footerAnswered('getRelateNews');
               this.relateNews = prepareRelated(listOfRecords(answer) ?? []);
             }),
           ),
         );
-        if (!sent) this.footerAnswered('getRelateNews');
       },
       getCommentList() {
-        const sent = host('getCommentList', (v) =>
+        host('getCommentList', (v) =>
           v.getCommentList?.(
             answered('getCommentList', (answer) => {
-              this.footerAnswered('getCommentList');
               this.commentList = prepareComments(listOfRecords(answer) ?? []);
             }),
           ),
         );
-        if (!sent) this.footerAnswered('getCommentList');
       },
       getSubsInfo() {
         host('getSubsInfo', (v) =>
