@@ -521,6 +521,46 @@ describe('newspage_2', () => {
     }
   });
 
+  it('stretches only the content pictures to the body width; the gallery badge and poll ticks keep their sizes', async () => {
+    const server = simulator.server();
+    const gallery =
+      '<div class="medias" id="imgAdd_7"><img class="medias-img" id="imgContent_7" src="images/sample-related-1.png">' +
+      '<img class="tuji" src="images/sample-related-2.png"></div>';
+    server.placeholders.article = { ...NATIVE_ARTICLE, content: NATIVE_ARTICLE.content + gallery };
+    try {
+      const { page, close } = await open('newspage_2.html', { kind: 'android' });
+      await entry(page, 'replaceVoteData', MULTI_POLL);
+      const box = (selector: string) =>
+        page.locator(selector).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        });
+      // the tick's own size: that of the picture the host's asset folder serves for it
+      const own = await page.evaluate(async () => {
+        const tick = new Image();
+        tick.src = '/android_asset/topic_not_subscribed.png';
+        await tick.decode();
+        return [tick.naturalWidth, tick.naturalHeight];
+      });
+      expect(own[0]).toBeLessThan(100);
+      const body = await page
+        .locator('#article_body')
+        .evaluate((el) => el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2);
+      for (const id of ['imgContent_0', 'imgContent_7']) expect((await box(`#${id}`)).width, id).toBe(body);
+      const badge = await box('.tuji');
+      expect([badge.width, badge.height]).toEqual([50, 25]);
+      for (let i = 0; i < 4; i++) {
+        await expect.poll(async () => Object.values(await box(`#vote_img_${i}`)), `tick ${i}`).toEqual(own);
+      }
+      // the play badge and the audio bar's icon as before
+      expect((await box('#percent_0')).width).toBe(50);
+      expect((await box('.voice-img')).width).toBe(48);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
   it('keeps an empty source as an empty element', async () => {
     const server = simulator.server();
     server.placeholders.article = { ...NATIVE_ARTICLE, source: '' };
