@@ -561,6 +561,28 @@ describe('newspage_2', () => {
     }
   });
 
+  it('shows a related heading with quotes whole, as text, without adding attributes that run', async () => {
+    const label = '热"点 onclick="x=1 <b>粗</b>';
+    const server = simulator.server();
+    server.placeholders.article = {
+      ...NATIVE_ARTICLE,
+      newspage_hot_recommend: label,
+    } as typeof NATIVE_ARTICLE;
+    try {
+      const { page, errors, close } = await open('newspage_2.html', { kind: 'android' });
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      expect(await page.locator('.artical-more-news h3').textContent()).toBe(label);
+      expect(await page.locator('.artical-more-news h3 b').count()).toBe(0);
+      expect(await page.locator('body').evaluate((el) => el.getAttributeNames())).toEqual(['_layout']);
+      await page.click('.artical-info');
+      expect(await page.evaluate(() => (window as unknown as { x?: unknown }).x)).toBeUndefined();
+      expect(errors).toEqual([]);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
   it('keeps an empty source as an empty element', async () => {
     const server = simulator.server();
     server.placeholders.article = { ...NATIVE_ARTICLE, source: '' };

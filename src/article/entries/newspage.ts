@@ -19,7 +19,7 @@ installArticleEntries(win, {
 });
 installRelated(win, {
   cards: body?.getAttribute('_layout') === 'cards',
-  cardsHeading: body?.getAttribute('_related_title') ?? '',
+  cardsHeading: document.getElementById('related_title')?.textContent ?? '',
   device,
 });
 installVotes(win);
