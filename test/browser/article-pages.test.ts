@@ -5,6 +5,7 @@ import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
 import {
   MULTI_POLL,
   NATIVE_ARTICLE,
+  NATIVE_BODY,
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
 } from '../../src/host/samples/native-article';
@@ -456,6 +457,33 @@ describe('share, comments, up/down, keywords and the book link', () => {
 });
 
 describe('the article pages under every host kind', () => {
+  it.each([
+    ['newspage.html', { kind: 'android', newsObject: false }],
+    ['newspage_2.html', { kind: 'android', newsObject: false }],
+    ['readpage.html', { kind: 'android', newsObject: false }],
+    ['newspage.html', { kind: 'desktop' }],
+    ['readpage.html', { kind: 'desktop' }],
+  ] as const)(
+    '%s without news (%j): a tap on "more" keeps the control and no loading label shows',
+    async (path, host) => {
+      const { page, errors, close } = await open(path, host);
+      await page.waitForLoadState('load');
+      // the reading page has no body without news: the host's markup of the control, as it sends it
+      if (path === 'readpage.html')
+        await page.evaluate(
+          (more) => document.getElementById('article_body')!.insertAdjacentHTML('beforeend', more),
+          NATIVE_BODY.slice(NATIVE_BODY.lastIndexOf('<div class="viewMore">')),
+        );
+      await page.click('#showmore');
+      expect([
+        await page.locator('#showmore').isVisible(),
+        await page.locator('#loading').isVisible(),
+      ]).toEqual([true, false]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
   it.each([
     [
       'ios-fragment',
