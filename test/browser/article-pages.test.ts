@@ -9,7 +9,7 @@ import {
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
 } from '../../src/host/samples/native-article';
-import { useBrowser, useSimulator } from './harness';
+import { distUrl, openPage, useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -202,6 +202,43 @@ describe('newspage', () => {
       ['outside link', 'http://example.com/leaves'],
     ]);
     await ios.close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html'])(
+    'desktop: %s stays on the page for a related line without an outside link, and opens one with it',
+    async (path) => {
+      const { page, errors, close } = await open(path, { kind: 'desktop' });
+      await page.waitForLoadState('load');
+      const address = page.url();
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      const lines = page.locator('.artical-more-news li');
+      await lines.nth(0).click();
+      const navigations = () =>
+        page.evaluate(() => window.emulatedHost!.channel('navigation').map((r) => [r.name, r.payload]));
+      expect(await navigations()).toEqual([]);
+      expect(page.url()).toBe(address);
+      await lines.nth(1).click();
+      expect(await navigations()).toEqual([['outside link', 'http://example.com/leaves']]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
+  it('desktop without any host: a related line without an outside link leaves the page where it is', async () => {
+    const { page, pageErrors, context } = await openPage(browser(), distUrl('newspage.html'), {
+      host: false,
+    });
+    const address = page.url();
+    await page.evaluate(
+      (records) => (window as unknown as { initaboutNews: (r: unknown) => void }).initaboutNews(records),
+      SAMPLE_RELATED,
+    );
+    await page.locator('.more-news-lines li').nth(0).click();
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(address);
+    expect(await page.locator('.artical-more-news').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
   });
 
   it('removes empty blocks: the source with its label, only the time, the summary', async () => {
