@@ -615,7 +615,9 @@ describe('newspage_2', () => {
       const badge = await box('.tuji');
       expect([badge.width, badge.height]).toEqual([50, 25]);
       for (let i = 0; i < 4; i++) {
-        await expect.poll(async () => Object.values(await box(`#vote_img_${i}`)), `tick ${i}`).toEqual(own);
+        await expect
+          .poll(async () => Object.values(await box(`#vote_img_${i}`)), { message: `tick ${i}` })
+          .toEqual(own);
       }
       // the play badge and the audio bar's icon as before
       expect((await box('#percent_0')).width).toBe(50);
