@@ -543,6 +543,20 @@ describe('the article pages under every host kind', () => {
     await close();
   });
 
+  it.each([
+    ['newspage.html', 'android', 'android mobile portrait', 'static'],
+    ['newspage_2.html', 'ios-bridge', 'ios iphone mobile portrait', 'relative'],
+    ['readpage.html', 'desktop', 'desktop portrait', 'static'],
+  ] as const)('%s under %s classes its root "%s"', async (path, kind, classes, position) => {
+    const { page, close } = await open(path, { kind });
+    expect(await page.locator('html').evaluate((el) => [...el.classList].sort())).toEqual(
+      classes.split(' ').sort(),
+    );
+    if (path !== 'readpage.html')
+      expect(await page.locator('body').evaluate((el) => getComputedStyle(el).position)).toBe(position);
+    await close();
+  });
+
   it.each(['newspage.html', 'newspage_2.html', 'readpage.html'])(
     'desktop: %s runs its entries without a host and without an exception',
     async (path) => {
