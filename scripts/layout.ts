@@ -200,10 +200,14 @@ export const BODY_TEMPLATE_PAGE = [
   'newstemplate/js/zw.js',
 ];
 
-/** What each native-fed article page loads (its HTML is in pages/). */
+/**
+ * What each native-fed article page loads (its HTML is in pages/), the log overlay included: every
+ * file the page names counts in its budget. The reading page's `comment`, `caipiao` and `vote` sheets
+ * are the host's own and do not ship.
+ */
 export const ARTICLE_PAGES = {
-  newspage: ['newspage.css', 'h5Client.js', 'newspage.js', 'index.js'],
-  newspage_2: ['newspage_2.css', 'h5Client.js', 'newspage.js', 'index.js'],
+  newspage: ['newspage.css', PRINT_SCRIPTS.scrollingTopLevel, 'h5Client.js', 'newspage.js', 'index.js'],
+  newspage_2: ['newspage_2.css', PRINT_SCRIPTS.scrollingTopLevel, 'h5Client.js', 'newspage.js', 'index.js'],
   readpage: ['readpage.css', 'readpage.js'],
 };
 

@@ -5,10 +5,11 @@ import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
 import {
   MULTI_POLL,
   NATIVE_ARTICLE,
+  NATIVE_BODY,
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
 } from '../../src/host/samples/native-article';
-import { useBrowser, useSimulator } from './harness';
+import { distUrl, openPage, useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -201,6 +202,43 @@ describe('newspage', () => {
       ['outside link', 'http://example.com/leaves'],
     ]);
     await ios.close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html'])(
+    'desktop: %s stays on the page for a related line without an outside link, and opens one with it',
+    async (path) => {
+      const { page, errors, close } = await open(path, { kind: 'desktop' });
+      await page.waitForLoadState('load');
+      const address = page.url();
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      const lines = page.locator('.artical-more-news li');
+      await lines.nth(0).click();
+      const navigations = () =>
+        page.evaluate(() => window.emulatedHost!.channel('navigation').map((r) => [r.name, r.payload]));
+      expect(await navigations()).toEqual([]);
+      expect(page.url()).toBe(address);
+      await lines.nth(1).click();
+      expect(await navigations()).toEqual([['outside link', 'http://example.com/leaves']]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
+  it('desktop without any host: a related line without an outside link leaves the page where it is', async () => {
+    const { page, pageErrors, context } = await openPage(browser(), distUrl('newspage.html'), {
+      host: false,
+    });
+    const address = page.url();
+    await page.evaluate(
+      (records) => (window as unknown as { initaboutNews: (r: unknown) => void }).initaboutNews(records),
+      SAMPLE_RELATED,
+    );
+    await page.locator('.more-news-lines li').nth(0).click();
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(address);
+    expect(await page.locator('.artical-more-news').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
   });
 
   it('removes empty blocks: the source with its label, only the time, the summary', async () => {
@@ -457,6 +495,33 @@ describe('share, comments, up/down, keywords and the book link', () => {
 
 describe('the article pages under every host kind', () => {
   it.each([
+    ['newspage.html', { kind: 'android', newsObject: false }],
+    ['newspage_2.html', { kind: 'android', newsObject: false }],
+    ['readpage.html', { kind: 'android', newsObject: false }],
+    ['newspage.html', { kind: 'desktop' }],
+    ['readpage.html', { kind: 'desktop' }],
+  ] as const)(
+    '%s without news (%j): a tap on "more" keeps the control and no loading label shows',
+    async (path, host) => {
+      const { page, errors, close } = await open(path, host);
+      await page.waitForLoadState('load');
+      // the reading page has no body without news: the host's markup of the control, as it sends it
+      if (path === 'readpage.html')
+        await page.evaluate(
+          (more) => document.getElementById('article_body')!.insertAdjacentHTML('beforeend', more),
+          NATIVE_BODY.slice(NATIVE_BODY.lastIndexOf('<div class="viewMore">')),
+        );
+      await page.click('#showmore');
+      expect([
+        await page.locator('#showmore').isVisible(),
+        await page.locator('#loading').isVisible(),
+      ]).toEqual([true, false]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
+  it.each([
     [
       'ios-fragment',
       ['#func=sharePlat&param=weiXinFriend', '#func=goOutlink&param=vnswitchapp://adrPackageKey='],
@@ -475,6 +540,20 @@ describe('the article pages under every host kind', () => {
     expect(share).toBe(expected[0]);
     expect(book!.startsWith(expected[1])).toBe(true);
     expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['newspage.html', 'android', 'android mobile portrait', 'static'],
+    ['newspage_2.html', 'ios-bridge', 'ios iphone mobile portrait', 'relative'],
+    ['readpage.html', 'desktop', 'desktop portrait', 'static'],
+  ] as const)('%s under %s classes its root "%s"', async (path, kind, classes, position) => {
+    const { page, close } = await open(path, { kind });
+    expect(await page.locator('html').evaluate((el) => [...el.classList].sort())).toEqual(
+      classes.split(' ').sort(),
+    );
+    if (path !== 'readpage.html')
+      expect(await page.locator('body').evaluate((el) => getComputedStyle(el).position)).toBe(position);
     await close();
   });
 
@@ -515,6 +594,70 @@ describe('newspage_2', () => {
       expect(await page.locator('#pdate').textContent()).toBe(NATIVE_ARTICLE.publish_time_format);
       await page.click('.appshare[_type="qzone"]');
       expect(brief(await calls(page, 'goToShare'))).toEqual([['goToShare', ['qzone']]]);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
+  it('stretches only the content pictures to the body width; the gallery badge and poll ticks keep their sizes', async () => {
+    const server = simulator.server();
+    const gallery =
+      '<div class="medias" id="imgAdd_7"><img class="medias-img" id="imgContent_7" src="images/sample-related-1.png">' +
+      '<img class="tuji" src="images/sample-related-2.png"></div>';
+    server.placeholders.article = { ...NATIVE_ARTICLE, content: NATIVE_ARTICLE.content + gallery };
+    try {
+      const { page, close } = await open('newspage_2.html', { kind: 'android' });
+      await entry(page, 'replaceVoteData', MULTI_POLL);
+      const box = (selector: string) =>
+        page.locator(selector).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { width: r.width, height: r.height };
+        });
+      // the tick's own size: that of the picture the host's asset folder serves for it
+      const own = await page.evaluate(async () => {
+        const tick = new Image();
+        tick.src = '/android_asset/topic_not_subscribed.png';
+        await tick.decode();
+        return [tick.naturalWidth, tick.naturalHeight];
+      });
+      expect(own[0]).toBeLessThan(100);
+      const body = await page
+        .locator('#article_body')
+        .evaluate((el) => el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2);
+      for (const id of ['imgContent_0', 'imgContent_7']) expect((await box(`#${id}`)).width, id).toBe(body);
+      const badge = await box('.tuji');
+      expect([badge.width, badge.height]).toEqual([50, 25]);
+      for (let i = 0; i < 4; i++) {
+        await expect
+          .poll(async () => Object.values(await box(`#vote_img_${i}`)), { message: `tick ${i}` })
+          .toEqual(own);
+      }
+      // the play badge and the audio bar's icon as before
+      expect((await box('#percent_0')).width).toBe(50);
+      expect((await box('.voice-img')).width).toBe(48);
+      await close();
+    } finally {
+      server.placeholders.article = NATIVE_ARTICLE;
+    }
+  });
+
+  it('shows a related heading with quotes whole, as text, without adding attributes that run', async () => {
+    const label = '热"点 onclick="x=1 <b>粗</b>';
+    const server = simulator.server();
+    server.placeholders.article = {
+      ...NATIVE_ARTICLE,
+      newspage_hot_recommend: label,
+    } as typeof NATIVE_ARTICLE;
+    try {
+      const { page, errors, close } = await open('newspage_2.html', { kind: 'android' });
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      expect(await page.locator('.artical-more-news h3').textContent()).toBe(label);
+      expect(await page.locator('.artical-more-news h3 b').count()).toBe(0);
+      expect(await page.locator('body').evaluate((el) => el.getAttributeNames())).toEqual(['_layout']);
+      await page.click('.artical-info');
+      expect(await page.evaluate(() => (window as unknown as { x?: unknown }).x)).toBeUndefined();
+      expect(errors).toEqual([]);
       await close();
     } finally {
       server.placeholders.article = NATIVE_ARTICLE;

@@ -139,7 +139,9 @@ describe('book link', () => {
   it.each([
     ['978123', '978123'],
     ['1&adrPackageKey=evil', '1%26adrPackageKey%3Devil'],
-    ['a b', 'a%20b'],
+    // only the four characters that would break the address are escaped
+    ['ab/中#1&x=2%', 'ab/中%231%26x%3D2%25'],
+    ['a b', 'a b'],
   ])('id %j goes in as %j', (id, encoded) => {
     expect(bookAddress(id, shop)).toBe(
       `vnswitchapp://adrPackageKey=com.shop&adrLaunchKey=com.shop.Book&adrValue=bookId=${encoded}&iosValue=value&iosSchemeKey=value`,

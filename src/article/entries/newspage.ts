@@ -1,13 +1,14 @@
-// Classes the document root by device ("ios iphone mobile", "android mobile", …).
-import 'current-device';
 import { deviceKind } from '../../bridge/platform';
 import { ARTICLE_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
+import { classRoot } from '../view/device-classes';
 import type { ArticleWindow } from '../view/globals';
 import { installRelated, type DeviceMark } from '../view/related';
 import { installVotes } from '../view/votes';
 
 const win = window as unknown as ArticleWindow;
+// Classes the document root by device ("ios iphone mobile", "android mobile", …) and orientation.
+classRoot(win);
 const kind = deviceKind(navigator.userAgent);
 const device: DeviceMark = kind === 'Android' ? 1 : kind === 'iOS' ? 0 : '';
 const body = document.body as HTMLElement | null;
@@ -19,7 +20,7 @@ installArticleEntries(win, {
 });
 installRelated(win, {
   cards: body?.getAttribute('_layout') === 'cards',
-  cardsHeading: body?.getAttribute('_related_title') ?? '',
+  cardsHeading: document.getElementById('related_title')?.textContent ?? '',
   device,
 });
 installVotes(win);

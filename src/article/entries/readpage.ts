@@ -1,11 +1,12 @@
-// Classes the document root by device ("ios iphone mobile", "android mobile", …).
-import 'current-device';
 import { READING_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
+import { classRoot } from '../view/device-classes';
 import type { ArticleWindow } from '../view/globals';
 import { installVotes } from '../view/votes';
 
 const win = window as unknown as ArticleWindow;
+// Classes the document root by device ("ios iphone mobile", "android mobile", …) and orientation.
+classRoot(win);
 
 installArticleEntries(win, {
   sizes: READING_SIZES,

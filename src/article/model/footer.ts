@@ -38,11 +38,14 @@ export interface BookshopSettings {
   bookScreen: string;
 }
 
-/** The app-switch address of a book; the id is component-encoded, so it cannot add parameters. */
+/**
+ * The app-switch address of a book. The id goes in as it stands but for the four characters that
+ * would end its value or the address ("&", "=", "#") or start an escape ("%"), which go in escaped.
+ */
 export function bookAddress(id: string, shop: BookshopSettings): string {
   return (
     `vnswitchapp://adrPackageKey=${shop.androidPackage}&adrLaunchKey=${shop.bookScreen}` +
-    `&adrValue=bookId=${encodeURIComponent(id)}&iosValue=value&iosSchemeKey=value`
+    `&adrValue=bookId=${id.replace(/[&=#%]/g, encodeURIComponent)}&iosValue=value&iosSchemeKey=value`
   );
 }
 

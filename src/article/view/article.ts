@@ -155,7 +155,9 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
     });
   }
 
+  // without a host nothing would ever end the loading label: the control stays
   entry('over', () => {
+    if (!newsObject(win)) return;
     const more = byId(doc, 'showmore');
     const loading = byId(doc, 'loading');
     if (more) more.style.display = 'none';

@@ -70,8 +70,10 @@ export function installRelated(win: ArticleWindow, options: RelatedOptions): voi
     if (news && typeof news.getLink === 'function')
       news.getLink(text(outlink), text(moduleId), text(id), text(fromId));
   });
-  // The related line's link on other devices: the outside link, else the module link the host takes.
-  defineEntry(win, 'goTolink', (outlink: unknown, id: unknown, moduleId: unknown) =>
-    goTolink(win, outlink, id, moduleId),
-  );
+  // The related line's link on other devices: the outside link, else the module link the host takes;
+  // off a phone no host takes a module link, so a line without an outside link stays on the page.
+  defineEntry(win, 'goTolink', (outlink: unknown, id: unknown, moduleId: unknown) => {
+    const outside = outlink !== undefined && outlink !== null && String(outlink) !== '';
+    if (options.device !== '' || outside) goTolink(win, outlink, id, moduleId);
+  });
 }
