@@ -5,7 +5,7 @@
  * answers the next call of that operation with it, and records in `entryPlat` the kind of host met.
  */
 import { KX_GLOBAL_CALLBACKS, type HostWindow, type Json, type KxClient } from '../../host/contract';
-import { parseHostText } from '../../common/json';
+import { readAnswerText } from '../../common/json';
 import { runGuarded } from '../../common/guard';
 import { isRecord } from '../../common/record';
 import { deviceKind, probePlatform } from '../platform';
@@ -57,10 +57,11 @@ export function installKxClient(
   win: PageWindow = window as unknown as PageWindow,
   transports: KxTransports = defaultTransports(win),
 ): KxClient {
+  // An empty text is how hosts answer actions: it passes on without a console line.
   const parse = (api: string, raw: unknown) =>
-    parseHostText(raw, (text) =>
-      console.warn(`${TAG}: answer of ${api} is not JSON; passed on as text:`, text),
-    );
+    readAnswerText(raw, (text) => {
+      if (text !== '') console.warn(`${TAG}: answer of ${api} is not JSON; passed on as text:`, text);
+    });
   const deliver = (api: string, callback: Callback | null | undefined, answer: unknown) => {
     if (typeof callback === 'function')
       runGuarded(`${TAG}: callback of ${api} failed`, () => callback(answer));
