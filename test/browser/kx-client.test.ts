@@ -224,6 +224,27 @@ describe('kxClient', () => {
       await context.close();
     });
 
+    it('sends a share whose content_url holds lone surrogates, each as U+FFFD', async () => {
+      const { page, context, pageErrors } = await open(ios);
+      const thrown = await page.evaluate(() => {
+        try {
+          window.kxClient!.goShare({ content: 'a', content_url: 'x\uDC00\uDC00', pic: '' });
+          return '';
+        } catch (error) {
+          return String(error);
+        }
+      });
+      expect(thrown).toBe('');
+      await expect.poll(async () => (await calls(page, 'sharePlatsAction')).length).toBe(1);
+      expect((await calls(page, 'sharePlatsAction'))[0].payload).toEqual({
+        content: 'a',
+        content_url: 'x\uFFFD\uFFFD',
+        pic: '',
+      });
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    });
+
     it('gets answers through the global callback, to the latest callback of the operation', async () => {
       const { page, context } = await open(ios);
       await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
