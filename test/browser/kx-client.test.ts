@@ -245,6 +245,18 @@ describe('kxClient', () => {
       await context.close();
     });
 
+    it.each([
+      ['an object without callHandler', '{ init() {}, registerHandler() {} }'],
+      ['a callHandler that is no function', '{ callHandler: 1 }'],
+    ])('counts %s as no bridge and sends fragment commands', async (_label, bridge) => {
+      const { page, context } = await open(ios);
+      await page.evaluate(`window.WebViewJavascriptBridge = ${bridge};`);
+      await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
+      await expect.poll(() => got(page)).toEqual([['user', SAMPLE_USER]]);
+      expect((await calls(page, 'getUserInfo')).map((c) => c.raw)).toEqual(['#func=getUserInfo']);
+      await context.close();
+    });
+
     it('gets answers through the global callback, to the latest callback of the operation', async () => {
       const { page, context } = await open(ios);
       await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
