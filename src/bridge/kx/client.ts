@@ -45,8 +45,14 @@ export interface KxTransports {
 
 export function defaultTransports(win: PageWindow): KxTransports {
   return {
-    // iOS only takes this road once the bridge is on the page, so nothing ever waits on it.
-    bridge: messageBridgeTransport(win, { tag: TAG, initOnlyWhenOffered: true, joinCallbackList: false }),
+    // iOS only takes this road once the bridge is on the page, so nothing ever waits on it; the
+    // callback list is still set out on iOS, for a bridge library the host injects at document start.
+    bridge: messageBridgeTransport(win, {
+      tag: TAG,
+      initOnlyWhenOffered: true,
+      joinCallbackList: false,
+      placeCallbackList: probePlatform(win).device === 'iOS',
+    }),
     fragment: fragmentTransport(win),
     android: androidTransport(win, { news: PARTICULAR, fallback: KX_CONFIG.api }, TAG),
     desktop: desktopTransport(KX_CONFIG.defaultOp),
