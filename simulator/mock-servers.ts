@@ -6,6 +6,7 @@
  * answer that is not a list, or a slow answer; `/mock/faults?overview=status500` sets it over HTTP.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../src/host/contract';
 import { moreAnswer, overviewAnswer, subApps } from './mock-data';
 
 export const MOCK_PREFIX = '/mock/';
@@ -101,14 +102,28 @@ function pictureSvg(path: string): string {
   );
 }
 
+/** Schemes a return address may be a live link with: the web's and the app's own. */
+const LINK_SCHEMES = new Set(['http:', 'https:', HOST_COMMAND_SCHEME, APP_SWITCH_SCHEME]);
+
+/** Whether a return address may be a link: an absolute address of one of the schemes above. */
+function isLinkableReturn(address: string): boolean {
+  try {
+    return LINK_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false; // not an absolute address
+  }
+}
+
 function loginStub(res: ServerResponse, title: string, url: URL): void {
   const back = url.searchParams.get('goUrl') ?? url.searchParams.get('referer') ?? '';
   const escaped = back.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  // Any other address (javascript:, data:, …) would run or open on the simulator's origin: text only.
+  const shown = isLinkableReturn(back) ? `<a href="${escaped}">${escaped}</a>` : `<code>${escaped}</code>`;
   res
     .writeHead(200, { ...CORS, 'Content-Type': 'text/html; charset=utf-8' })
     .end(
       `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title} (mock)</h1>` +
-        `<p>Return address: <a href="${escaped}">${escaped}</a></p>`,
+        `<p>Return address: ${shown}</p>`,
     );
 }
 

@@ -10,11 +10,25 @@ const ENCODED_KEY = 'content_url';
 /** The operation whose whole pair text travels once more, URI-encoded, as its "param". */
 const DOUBLE_ENCODED_OPERATION = 'sharePlatsAction';
 
-/** Lone surrogates cannot be percent-encoded (the encoders throw); they become U+FFFD. */
+/**
+ * Lone surrogates cannot be percent-encoded (the encoders throw); each becomes U+FFFD, however many
+ * stand in a row. A high surrogate followed by a low one is a pair and stays.
+ */
 function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/g, (m) =>
-    m.length === 2 ? `${m[0]}\uFFFD` : '\uFFFD',
-  );
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1; // a pair
+      continue;
+    }
+    out += `${text.slice(from, i)}\uFFFD`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /** Percent-encodes every character but ASCII letters, digits and - _ . ! ~ * ' ( ). */

@@ -16,7 +16,7 @@ export function deviceKind(userAgent: string): DeviceKind {
 
 export interface PlatformProbe {
   device: DeviceKind;
-  /** The message bridge, when the host has installed it as a page global. */
+  /** The message bridge, when the host has installed one as a page global that can carry a call. */
   bridge: WebViewJavascriptBridge | null;
   android: AndroidObject | null;
   news: NewsObject | null;
@@ -24,6 +24,12 @@ export interface PlatformProbe {
 
 const objectOrNull = <T>(value: T | undefined): T | null =>
   value !== null && (typeof value === 'object' || typeof value === 'function') ? (value as T) : null;
+
+/** A bridge is there when it can carry a call: an object without `callHandler` counts as none. */
+function bridgeOrNull(value: unknown): WebViewJavascriptBridge | null {
+  const bridge = objectOrNull(value as WebViewJavascriptBridge | undefined);
+  return bridge && typeof bridge.callHandler === 'function' ? bridge : null;
+}
 
 export function probePlatform(win: Window & HostWindow): PlatformProbe {
   let userAgent = '';
@@ -34,7 +40,7 @@ export function probePlatform(win: Window & HostWindow): PlatformProbe {
   }
   return {
     device: deviceKind(userAgent),
-    bridge: objectOrNull(win.WebViewJavascriptBridge),
+    bridge: bridgeOrNull(win.WebViewJavascriptBridge),
     android: objectOrNull(win.android),
     news: objectOrNull(win.news),
   };

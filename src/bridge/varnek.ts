@@ -28,6 +28,7 @@ export function installVarnek(
     tag: `Varnek(${variant.name})`,
     initOnlyWhenOffered: variant.initOnlyWhenOffered,
     joinCallbackList: probePlatform(win).device === 'iOS',
+    placeCallbackList: probePlatform(win).device === 'iOS',
   }),
 ) {
   const tag = `Varnek(${variant.name})`;

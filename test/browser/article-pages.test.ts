@@ -463,6 +463,18 @@ describe('share, comments, up/down, keywords and the book link', () => {
     await close();
   });
 
+  it('hands goToLink the empty text for a keyword without url', async () => {
+    const { page, close } = await open('newspage.html', { kind: 'android' });
+    await entry(page, 'getKeywords', [{ name: '无链接' }, { name: '空', url: null }]);
+    await page.locator('.keyword').nth(0).click({ force: true });
+    await page.locator('.keyword').nth(1).click({ force: true });
+    expect(brief(await calls(page, 'goToLink'))).toEqual([
+      ['goToLink', ['']],
+      ['goToLink', ['']],
+    ]);
+    await close();
+  });
+
   it('takes bad input from the host in every entry without an exception', async () => {
     const { page, errors, close } = await open('newspage.html', android);
     const entries = [
@@ -664,6 +676,21 @@ describe('newspage_2', () => {
     }
   });
 
+  it('takes the text "null" from getSource for no answer, keeping the source the page holds', async () => {
+    const { page, close } = await open('newspage_2.html', {
+      kind: 'android',
+      answers: { getSource: { value: 'null' } },
+    });
+    await entry(page, 'initialize');
+    expect((await calls(page, 'getSource')).length).toBe(1);
+    expect(await page.locator('#source').textContent()).toBe(NATIVE_ARTICLE.source);
+    // any other text is the source
+    await page.evaluate(() => window.emulatedHost!.setRule('getSource', { value: 'null 来源' }));
+    await entry(page, 'getSource');
+    expect(await page.locator('#source').textContent()).toBe('null 来源');
+    await close();
+  });
+
   it('keeps an empty source as an empty element', async () => {
     const server = simulator.server();
     server.placeholders.article = { ...NATIVE_ARTICLE, source: '' };
@@ -722,7 +749,8 @@ describe('readpage', () => {
     await close();
   });
 
-  it.each([[''], [null]])('hides the summary box for a summary of %j', async (value) => {
+  // "null": a Java host's text of a missing summary
+  it.each([[''], [null], ['null']])('hides the summary box for a summary of %j', async (value) => {
     const { page, close } = await open('readpage.html', { ...android, answers: { getBrief: { value } } });
     await expect.poll(() => page.locator('#title').textContent()).toBe(SAMPLE_ARTICLE.title);
     expect(await page.locator('#brief').isVisible()).toBe(false);

@@ -59,7 +59,7 @@ describe('kxClient', () => {
   });
 
   describe('on Android', () => {
-    it('asks android once for a non-empty answer, and again after an empty one', async () => {
+    it('asks android once for a non-empty answer; an empty text takes the older name, and is asked again', async () => {
       const { page, context } = await open({ kind: 'android', answers: { getSystemInfo: { empty: true } } });
       await page.evaluate(() => {
         const k = window.kxClient!;
@@ -68,17 +68,22 @@ describe('kxClient', () => {
         k.getSystemInfo(window.track!('s1'));
         k.getSystemInfo(window.track!('s2'));
       });
+      // the empty text is not JSON: each call falls back to callSystemInfo, and nothing is stored
       expect((await calls(page)).map((c) => c.name)).toEqual([
         'getUserInfo',
         'getSystemInfo',
+        'callSystemInfo',
         'getSystemInfo',
+        'callSystemInfo',
       ]);
+      // both pushed answers reach the latest callback of the operation
+      await expect.poll(async () => (await got(page)).length).toBe(4);
       const answers = (await got(page)) as Array<[string, unknown]>;
-      expect(answers.map(([l]) => l)).toEqual(['u1', 'u2', 's1', 's2']);
+      expect(answers.map(([l]) => l)).toEqual(['u1', 'u2', 's2', 's2']);
       // the JSON text of android's answer arrives as the record, the same one both times
       expect(answers[0][1]).toMatchObject({ userInfo: { userid: 10086 } });
       expect(answers[1][1]).toEqual(answers[0][1]);
-      expect(answers[2][1]).toBe('');
+      expect(answers.slice(2).map(([, a]) => a)).toEqual(['', '']);
       expect(await plat(page)).toBe('lumbra');
       await context.close();
     });
@@ -219,6 +224,39 @@ describe('kxClient', () => {
       await context.close();
     });
 
+    it('sends a share whose content_url holds lone surrogates, each as U+FFFD', async () => {
+      const { page, context, pageErrors } = await open(ios);
+      const thrown = await page.evaluate(() => {
+        try {
+          window.kxClient!.goShare({ content: 'a', content_url: 'x\uDC00\uDC00', pic: '' });
+          return '';
+        } catch (error) {
+          return String(error);
+        }
+      });
+      expect(thrown).toBe('');
+      await expect.poll(async () => (await calls(page, 'sharePlatsAction')).length).toBe(1);
+      expect((await calls(page, 'sharePlatsAction'))[0].payload).toEqual({
+        content: 'a',
+        content_url: 'x\uFFFD\uFFFD',
+        pic: '',
+      });
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    });
+
+    it.each([
+      ['an object without callHandler', '{ init() {}, registerHandler() {} }'],
+      ['a callHandler that is no function', '{ callHandler: 1 }'],
+    ])('counts %s as no bridge and sends fragment commands', async (_label, bridge) => {
+      const { page, context } = await open(ios);
+      await page.evaluate(`window.WebViewJavascriptBridge = ${bridge};`);
+      await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
+      await expect.poll(() => got(page)).toEqual([['user', SAMPLE_USER]]);
+      expect((await calls(page, 'getUserInfo')).map((c) => c.raw)).toEqual(['#func=getUserInfo']);
+      await context.close();
+    });
+
     it('gets answers through the global callback, to the latest callback of the operation', async () => {
       const { page, context } = await open(ios);
       await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
@@ -272,6 +310,92 @@ describe('kxClient', () => {
     expect(consoleLines).toContain('log: 请到移动设备上测试~');
     expect(await plat(page)).toBe('pc');
     await context.close();
+  });
+
+  describe('reads a text answer as JSON and stores only what is not empty, on each road', () => {
+    // [what, the host's text, what the callback gets, whether the next call is answered from the store]
+    const TEXTS: Array<[string, string, unknown, boolean]> = [
+      ['a record', '{"userInfo":{"userid":7}}', { userInfo: { userid: 7 } }, true],
+      ['a list', '[1,2]', [1, 2], true],
+      ['the JSON text of a text', '"abc"', 'abc', true],
+      ['a number', '5', 5, true],
+      ['a boolean', 'true', true, true],
+      ['"null"', 'null', null, false],
+      ['"0"', '0', 0, false],
+      ['"false"', 'false', false, false],
+    ];
+    // [road, host kind, the channel the call reaches the host by]
+    const ROADS = [
+      ['the message bridge', 'ios-bridge', 'bridge'],
+      ['a pushed global callback', 'ios-fragment', 'fragment'],
+      ['an android method', 'android', 'android'],
+    ] as const;
+    const cases = ROADS.flatMap(([road, kind, channel]) =>
+      TEXTS.map(([what, text, read, stored]) => [road, what, kind, channel, text, read, stored] as const),
+    );
+
+    /** Two calls of getUserInfo, the second once the first is answered; what each got, and the host's calls. */
+    async function twice(kind: (typeof ROADS)[number][1], text: string) {
+      const { page, context } = await open({ kind, answers: { getUserInfo: { value: text } } });
+      await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('first')));
+      await expect.poll(async () => (await got(page)).length).toBe(1);
+      await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('second')));
+      await expect.poll(async () => (await got(page)).length).toBe(2);
+      const result = { got: await got(page), calls: await calls(page) };
+      await context.close();
+      return result;
+    }
+
+    it.each(cases)('by %s: %s', async (_road, _what, kind, channel, text, read, stored) => {
+      const { got: answers, calls: made } = await twice(kind, text);
+      expect(answers).toEqual([
+        ['first', read],
+        ['second', read],
+      ]);
+      expect(made.filter((c) => c.name === 'getUserInfo').map((c) => c.channel)).toEqual(
+        stored ? [channel] : [channel, channel],
+      );
+      // the first road worked: no older name was tried
+      expect(made.filter((c) => c.name === 'callUserInfo')).toEqual([]);
+    });
+
+    it.each([
+      ['the message bridge', 'ios-bridge'],
+      ['a pushed global callback', 'ios-fragment'],
+    ] as const)(
+      'by %s, a text that is not JSON stays text and is stored; the empty text is not',
+      async (_r, kind) => {
+        expect((await twice(kind, 'not json')).got).toEqual([
+          ['first', 'not json'],
+          ['second', 'not json'],
+        ]);
+        const empty = await twice(kind, '');
+        expect(empty.got).toEqual([
+          ['first', ''],
+          ['second', ''],
+        ]);
+        expect(empty.calls.filter((c) => c.name === 'getUserInfo')).toHaveLength(2);
+      },
+    );
+
+    it.each([
+      ['not JSON', 'not json', true],
+      ['the empty text', '', false],
+    ])(
+      'by an android method, %s takes the older name; the pushed answer follows the same rule',
+      async (_w, text, stored) => {
+        const { got: answers, calls: made } = await twice('android', text);
+        expect(answers).toEqual([
+          ['first', text],
+          ['second', text],
+        ]);
+        expect(made.map((c) => c.name)).toEqual(
+          stored
+            ? ['getUserInfo', 'callUserInfo']
+            : ['getUserInfo', 'callUserInfo', 'getUserInfo', 'callUserInfo'],
+        );
+      },
+    );
   });
 
   describe('getPlat', () => {

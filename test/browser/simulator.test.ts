@@ -23,6 +23,30 @@ async function openPlayground(): Promise<{ page: Page; frame: FrameLocator; clos
 const op = (frame: FrameLocator, name: string) =>
   frame.locator('#ops button', { hasText: new RegExp(`^${name}$`) }).click();
 
+describe('the mock login pages', () => {
+  it.each([
+    ['http://127.0.0.1/app/media/index.html', true],
+    ['https://example.com/back?a=1', true],
+    ['testapp:news:detail:1', true],
+    ['vnswitchapp://open', true],
+    ['javascript:alert(document.domain)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['/app/media/index.html', false],
+  ])('show the return address %j as a link: %s', async (back, link) => {
+    const context = await browser().newContext();
+    const page = await context.newPage();
+    for (const path of ['/mock/wechat/my.php?goUrl=', '/mock/sso/?referer=']) {
+      await page.goto(`${simulator()}${path}${encodeURIComponent(back)}`);
+      expect(await page.locator('p').textContent()).toBe(`Return address: ${back}`);
+      expect(await page.locator('p a').count()).toBe(link ? 1 : 0);
+      if (link) expect(await page.locator('p a').getAttribute('href')).toBe(back);
+    }
+    await context.close();
+  });
+});
+
 describe('host simulator', () => {
   it('serves pages with the emulated host and logs each bridge call with its answer', async () => {
     const { page, frame, close } = await openPlayground();

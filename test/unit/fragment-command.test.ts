@@ -79,6 +79,23 @@ describe('fragment commands', () => {
     expect(componentEncode(text)).toBe(component);
     expect(uriEncode(text)).toBe(uri);
   });
+
+  const R = '\uFFFD';
+  it.each([
+    ['a lone high surrogate', 'a\uD800', `a${R}`],
+    ['a lone low surrogate', '\uDC00b', `${R}b`],
+    ['a run of high surrogates', '\uD800\uDBFF\uD800x', `${R}${R}${R}x`],
+    ['a run of low surrogates', '\uDC00\uDC00', `${R}${R}`],
+    ['a run of low surrogates after a pair', '\uD83D\uDE00\uDC00\uDFFF', `\uD83D\uDE00${R}${R}`],
+    ['a reversed pair', '\uDC00\uD800', `${R}${R}`],
+    ['a high surrogate before a pair', '\uD800\uD83D\uDE00', `${R}\uD83D\uDE00`],
+  ])('%s is made well-formed and the command goes out', (_label, text, expected) => {
+    expect(componentEncode(text)).toBe(encodeURIComponent(expected));
+    expect(uriEncode(text)).toBe(encodeURI(expected));
+    const command = fragmentCommand('sharePlatsAction', { content: text, content_url: text });
+    const pairs = decodeURI(command.slice(command.indexOf('param=') + 'param='.length));
+    expect(pairs).toBe(`&content=${expected}&content_url=${encodeURIComponent(expected)}`);
+  });
 });
 
 describe('kxClient payloads and stored answers', () => {

@@ -35,7 +35,15 @@ describe('formate', () => {
     [0, '00'],
     [12, 12],
     [10, 10],
-  ])('formate(%s) is %j', (value, out) => {
+    // a text that holds a whole number below 10 gains its "0" as the number does
+    ['5', '05'],
+    ['0', '00'],
+    ['12', '12'],
+    ['05', '05'],
+    ['', ''],
+    ['abc', 'abc'],
+    [' 5', ' 5'],
+  ])('formate(%j) is %j', (value, out) => {
     expect(formate(value)).toBe(out);
   });
 });

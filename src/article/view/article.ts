@@ -39,6 +39,14 @@ function fill(el: HTMLElement | null, value: unknown, markup: boolean): void {
   } else if (el.textContent !== text) el.textContent = text;
 }
 
+/**
+ * A Java host hands a missing value as the text "null" (`String.valueOf`); the summary and the source
+ * take exactly that text for no answer. Any other answer is returned as it came.
+ */
+function unlessNullText(value: unknown): unknown {
+  return value === 'null' ? null : value;
+}
+
 export function installArticleEntries(win: ArticleWindow, options: ArticleOptions): void {
   const doc = win.document;
   const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
@@ -48,7 +56,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
   entry('getTitle', () => fill(byId(doc, 'title'), askNews(win, 'getTitle'), true));
   entry('getSource', () => {
     const el = byId(doc, 'source');
-    if (el) fill(el, askNews(win, 'getSource'), false);
+    if (el) fill(el, unlessNullText(askNews(win, 'getSource')), false);
   });
   entry('getTime', () => {
     const el = byId(doc, 'ptime');
@@ -58,7 +66,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
   entry('getBrief', () => {
     const box = byId(doc, 'brief');
     if (!box || !newsObject(win)) return;
-    const text = hostText(askNews(win, 'getBrief'));
+    const text = hostText(unlessNullText(askNews(win, 'getBrief')));
     if (text === null || text === '') box.style.display = 'none';
     else box.innerHTML = text;
   });

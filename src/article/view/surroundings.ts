@@ -174,7 +174,8 @@ export function installSurroundings(win: ArticleWindow, settings: SurroundingsSe
       const label = doc.createElement('span');
       label.className = 'keyword';
       label.textContent = record.name === undefined || record.name === null ? '' : String(record.name);
-      const url = record.url;
+      // A Java host would read a missing url as the text "undefined".
+      const url = record.url ?? '';
       label.addEventListener('click', () => (win.goToLink as ((u: unknown) => void) | undefined)?.(url));
       area.appendChild(label);
     }

@@ -5,7 +5,7 @@
  * answers the next call of that operation with it, and records in `entryPlat` the kind of host met.
  */
 import { KX_GLOBAL_CALLBACKS, type HostWindow, type Json, type KxClient } from '../../host/contract';
-import { parseHostText } from '../../common/json';
+import { readAnswerText } from '../../common/json';
 import { runGuarded } from '../../common/guard';
 import { isRecord } from '../../common/record';
 import { deviceKind, probePlatform } from '../platform';
@@ -45,8 +45,14 @@ export interface KxTransports {
 
 export function defaultTransports(win: PageWindow): KxTransports {
   return {
-    // iOS only takes this road once the bridge is on the page, so nothing ever waits on it.
-    bridge: messageBridgeTransport(win, { tag: TAG, initOnlyWhenOffered: true, joinCallbackList: false }),
+    // iOS only takes this road once the bridge is on the page, so nothing ever waits on it; the
+    // callback list is still set out on iOS, for a bridge library the host injects at document start.
+    bridge: messageBridgeTransport(win, {
+      tag: TAG,
+      initOnlyWhenOffered: true,
+      joinCallbackList: false,
+      placeCallbackList: probePlatform(win).device === 'iOS',
+    }),
     fragment: fragmentTransport(win),
     android: androidTransport(win, { news: PARTICULAR, fallback: KX_CONFIG.api }, TAG),
     desktop: desktopTransport(KX_CONFIG.defaultOp),
@@ -57,10 +63,11 @@ export function installKxClient(
   win: PageWindow = window as unknown as PageWindow,
   transports: KxTransports = defaultTransports(win),
 ): KxClient {
+  // An empty text is how hosts answer actions: it passes on without a console line.
   const parse = (api: string, raw: unknown) =>
-    parseHostText(raw, (text) =>
-      console.warn(`${TAG}: answer of ${api} is not JSON; passed on as text:`, text),
-    );
+    readAnswerText(raw, (text) => {
+      if (text !== '') console.warn(`${TAG}: answer of ${api} is not JSON; passed on as text:`, text);
+    });
   const deliver = (api: string, callback: Callback | null | undefined, answer: unknown) => {
     if (typeof callback === 'function')
       runGuarded(`${TAG}: callback of ${api} failed`, () => callback(answer));

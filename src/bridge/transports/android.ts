@@ -6,8 +6,7 @@
  * is called, and the host answers later through the page-global callback.
  */
 import type { HostWindow, InjectedMethod, Json } from '../../host/contract';
-import { parseHostText } from '../../common/json';
-import { safeStringify } from '../../common/json';
+import { readAnswerText, safeStringify } from '../../common/json';
 import { isRecord } from '../../common/record';
 import type { RawAnswer, Transport } from '../transport';
 
@@ -81,7 +80,8 @@ export function androidTransport(
       const result =
         payload === '' ? method.call(win.android) : method.call(win.android, javaArgument(payload));
       let invalid = false;
-      const answer = parseHostText(result, () => (invalid = true));
+      // A text that is not JSON, the empty text among them, is a failed road.
+      const answer = readAnswerText(result, () => (invalid = true));
       return invalid ? null : { kind: 'answered', answer };
     } catch (error) {
       console.warn(`${tag}: Android call of ${api} failed:`, error);

@@ -7,6 +7,11 @@
  * "https://__bridge_loaded__"); there the transport also joins that list, once. Whichever signal
  * comes first sends each waiting call, once. A bridge that arrived only with a signal (not as the
  * page global) is kept and used for every later call.
+ *
+ * A host may also inject that library at document start; its script then reads `WVJBCallbacks` in a
+ * timer of 0 ms and fails when the page has not set the list. So on iOS the list is put in place as
+ * soon as the transport is made (`placeCallbackList`), and that empty list is not taken for a
+ * request: a call that later finds no bridge still asks for it.
  */
 import {
   BRIDGE_LOADED_ADDRESS,
@@ -26,6 +31,22 @@ export interface MessageBridgeOptions {
   initOnlyWhenOffered: boolean;
   /** Also wait on the iOS bridge library's callback list (set for iOS devices). */
   joinCallbackList: boolean;
+  /** Put the callback list in place at once, for a library injected at document start (iOS). */
+  placeCallbackList: boolean;
+}
+
+/**
+ * Puts an empty `WVJBCallbacks` in place when the page has none, keeping a list already there. Gives
+ * the list when it is a place set out (empty, so nobody has asked through it yet), else null.
+ */
+export function placeCallbackList(win: Window & HostWindow): unknown[] | null {
+  try {
+    if (!Array.isArray(win.WVJBCallbacks)) win.WVJBCallbacks = [];
+    return win.WVJBCallbacks.length === 0 ? win.WVJBCallbacks : null;
+  } catch (error) {
+    console.warn("the bridge library's callback list could not be set:", error);
+    return null;
+  }
 }
 
 export interface MessageBridgeTransport extends Transport {
@@ -51,6 +72,7 @@ export function messageBridgeTransport(
   let initialised = false;
   let joined = false;
   const waitingOnList: Array<(bridge: WebViewJavascriptBridge) => void> = [];
+  const placed = options.placeCallbackList ? placeCallbackList(win) : null;
 
   const isBridge = (value: unknown): value is WebViewJavascriptBridge =>
     value !== null &&
@@ -80,11 +102,14 @@ export function messageBridgeTransport(
       for (const go of waitingOnList.splice(0)) go(bridge);
     };
     runGuarded(`${tag}: asking the bridge library failed`, () => {
-      if (Array.isArray(win.WVJBCallbacks)) {
-        win.WVJBCallbacks.push(drain); // someone on the page has asked already
+      const list = win.WVJBCallbacks;
+      // A list that holds callbacks, other than the one set out here, means someone has asked already.
+      if (Array.isArray(list) && list !== placed && list.length > 0) {
+        list.push(drain);
         return;
       }
-      win.WVJBCallbacks = [drain];
+      if (Array.isArray(list)) list.push(drain);
+      else win.WVJBCallbacks = [drain];
       const frame = doc.createElement('iframe');
       frame.style.display = 'none';
       frame.src = BRIDGE_LOADED_ADDRESS;

@@ -4,7 +4,11 @@
  *   fires the document event "WebViewJavascriptBridgeReady";
  * - "callbacks": the current iOS library: no `init` and no event; the page asks by loading
  *   "https://__bridge_loaded__" in a frame, and the library then installs the object and calls every
- *   function in the page's list `WVJBCallbacks` with it.
+ *   function in the page's list `WVJBCallbacks` with it;
+ * - "injected": the same library, injected by the host at document start (once the document element
+ *   is there, as an iOS web view runs such scripts): the object is there before the page's scripts
+ *   run, and the library's script reads `WVJBCallbacks` in a timer of 0 ms without looking whether
+ *   the page has set it, so that timer throws when the page has not.
  * Each handler call is logged and answered by its rule.
  */
 import {
@@ -24,7 +28,7 @@ import type { HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';
 
 export type BridgeArrival = 'now' | 'late' | 'never';
-export type BridgeLibrary = 'event' | 'callbacks';
+export type BridgeLibrary = 'event' | 'callbacks' | 'injected';
 
 export interface MessageBridgeOptions {
   /** When the bridge arrives: installed before the page runs, `lateMs` after, or never. */
@@ -52,7 +56,8 @@ export class EmulatedMessageBridge {
     private readonly options: MessageBridgeOptions,
   ) {
     const arrival = options.bridge ?? 'now';
-    if (arrival === 'now') this.install();
+    if (options.library === 'injected') this.atDocumentStart(() => this.install());
+    else if (arrival === 'now') this.install();
     else if (options.library === 'callbacks') this.watchForAsk(arrival);
     else if (arrival === 'late') win.setTimeout(() => this.install(), options.lateMs ?? 500);
   }
@@ -84,6 +89,10 @@ export class EmulatedMessageBridge {
     }
     this.bridge = bridge;
     this.win.WebViewJavascriptBridge = bridge;
+    if (library === 'injected') {
+      this.win.setTimeout(() => this.drainUnchecked(bridge), 0);
+      return;
+    }
     if (library === 'event') {
       this.log.add({ channel: 'bridge', kind: 'ready', name: BRIDGE_READY_EVENT, state: 'done' });
       const event = new CustomEvent(BRIDGE_READY_EVENT) as CustomEvent & { bridge?: WebViewJavascriptBridge };
@@ -107,6 +116,35 @@ export class EmulatedMessageBridge {
         console.error('emulated host: a WVJBCallbacks function failed:', error);
       }
     }
+  }
+
+  /** Runs `go` once the document element exists: at once, or when the parser has made it. */
+  private atDocumentStart(go: () => void): void {
+    const doc = this.win.document;
+    if (doc.documentElement) return go();
+    const observer = new MutationObserver(() => {
+      if (!doc.documentElement) return;
+      observer.disconnect();
+      go();
+    });
+    observer.observe(doc, { childList: true });
+  }
+
+  /**
+   * The injected library's own drain: it takes the list as it finds it and throws (an error in the
+   * page, as in a real web view) when the page has set none.
+   */
+  private drainUnchecked(bridge: WebViewJavascriptBridge): void {
+    const callbacks = this.win.WVJBCallbacks as Array<(b: WebViewJavascriptBridge) => void>;
+    delete this.win.WVJBCallbacks;
+    this.log.add({
+      channel: 'bridge',
+      kind: 'ready',
+      name: 'WVJBCallbacks',
+      payload: Array.isArray(callbacks) ? `${callbacks.length} waiting` : 'no list',
+      state: 'done',
+    });
+    for (let i = 0; i < callbacks.length; i += 1) callbacks[i](bridge);
   }
 
   /** Withheld calls, answered with `value` or what the rule gives. */
