@@ -226,17 +226,31 @@ describe('media page', () => {
     await expect.poll(() => offsets()).toEqual([6, nextOffset]);
   });
 
-  it.each(['status500', 'text', 'notList'] as const)(
-    'keeps both sections when a refresh fails (%s) and ends its loader',
-    async (fault) => {
+  it.each([
+    // a failed request leaves the sections and the offset as they were
+    ['status500', true, 16],
+    // a 200 answer that is no list (or no JSON at all) is still the last overview answer: the
+    // separator goes, and the offset is again the number of news items held
+    ['text', false, 6],
+    ['notList', false, 6],
+  ] as const)(
+    'keeps both sections when a refresh fails (%s), ends its loader and sets the offset',
+    async (fault, separator, nextOffset) => {
       const { page } = await open();
       await loaded(page);
+      setMockFault('more', 'notList'); // the offset moves on to 16 with nothing appended
+      await pullUp(page);
+      await expect.poll(() => shown(page, '.bottom-loader')).toBe(false);
+      setMockFault('more', 'none');
       setMockFault('overview', fault);
-      for (let i = 0; i < 6 && overviews().length < 2; i++) await drag(page, 100, 600);
-      await expect.poll(() => overviews().length).toBe(2);
+      await pullDown(page);
+      expect(overviews()).toHaveLength(2);
       await expect.poll(() => shown(page, '.top-loader'), { timeout: 3000 }).toBe(false);
       expect(await newsCount(page)).toBe(6);
-      expect(await shown(page, '.separator')).toBe(true);
+      expect(await shown(page, '.separator')).toBe(separator);
+      setMockFault('overview', 'none');
+      await pullUp(page);
+      await expect.poll(() => offsets()).toEqual([6, nextOffset]);
     },
   );
 
