@@ -18,16 +18,21 @@ const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).hre
 /** The final markup alone, beside the page so that its style sheet and pictures resolve the same. */
 const BARE_FILE = join(projectRoot, 'dist', 'media', '__bench_media_bare.html');
 
-/** Page-side probes: the version answer's time, each more answer's arrival, and item counts over time. */
+/**
+ * Page-side probes: the version answer's time, the more requests sent, each more answer's arrival,
+ * and item counts over time.
+ */
 const PROBES = `(() => {
-  const bench = (window.__bench = { appends: [] });
+  const bench = (window.__bench = { appends: [], sent: 0 });
   window.emulatedHost.subscribe((record) => {
     if (record.name === 'getSystemInfo' && record.state === 'answered' && !bench.answered) bench.answered = performance.now();
   });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url) {
-    if (String(url).includes('/contents.php'))
+    if (String(url).includes('/contents.php')) {
+      bench.sent++;
       this.addEventListener('readystatechange', () => { if (this.readyState === 4) bench.moreArrived = performance.now(); });
+    }
     return open.apply(this, arguments);
   };
   new MutationObserver(() => {
@@ -82,17 +87,91 @@ async function openMedia(
 const read = (page: Page, field: string) =>
   page.evaluate((f) => (window as unknown as { __bench: Record<string, unknown> }).__bench[f], field);
 
-async function pullUp(page: Page, appended: number): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    if (((await read(page, 'appends')) as number[]).length > appended) return;
-    await page.mouse.move(187, 600);
-    await page.mouse.down();
-    await page.mouse.move(187, 100, { steps: 12 });
-    await page.waitForTimeout(350);
-    await page.mouse.up();
-    await page.waitForTimeout(300);
+/** The longest held drag: from near the bottom of the 667 px view to near its top. */
+const LONGEST_DRAG = 500;
+/**
+ * How far the last drag pulls past the end of the list: beyond its end the list moves a third of the
+ * drag, so 150 px take it 50 px past, well beyond the page's 10 px pull-up distance.
+ */
+const PAST_END = 150;
+/** A way to the end short enough for the last drag to cover it. */
+const NEAR_END = 50;
+
+/**
+ * How far the list can still move up before its end, in CSS pixels, and where it stands (its
+ * content's translation; it changes while a bounce or momentum runs).
+ */
+const listPlace = (page: Page) =>
+  page.evaluate(() => {
+    const wrapper = document.querySelector('.scroll-wrapper') as HTMLElement;
+    const content = wrapper.firstElementChild as HTMLElement;
+    const y = new DOMMatrixReadOnly(getComputedStyle(content).transform).m42;
+    return { toEnd: content.offsetHeight - wrapper.clientHeight + y, y };
+  });
+
+/** Waits until the list stands still (a bounce back ends within a second), and says how far its end is. */
+async function listAtRest(page: Page): Promise<number> {
+  let last = await listPlace(page);
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = await listPlace(page);
+    if (now.y === last.y) return now.toEnd;
+    last = now;
   }
-  throw new Error(`pull-up ${appended + 1} appended nothing`);
+  return last.toEnd;
+}
+
+/** One upward drag of `distance` px, held still before release so that no momentum follows. */
+async function dragUp(page: Page, distance: number): Promise<void> {
+  const from = 620;
+  await page.mouse.move(187, from);
+  await page.mouse.down();
+  await page.mouse.move(187, from - distance, { steps: Math.max(4, Math.round(distance / 40)) });
+  await page.waitForTimeout(350);
+  await page.mouse.up();
+}
+
+/**
+ * Pull-up `n` (from 0): held drags bring the list to its end, one more drag pulls it past the
+ * pull-up distance, and then the more request and its items are awaited. Every step is checked, so
+ * a pull-up that cannot be measured says which one did not happen.
+ */
+async function pullUp(page: Page, n: number): Promise<void> {
+  const label = `pull-up ${n + 1}`;
+  const sentBefore = (await read(page, 'sent')) as number;
+  const sentWithin = (timeout: number) =>
+    page
+      .waitForFunction(
+        (before) => (window as unknown as { __bench: { sent: number } }).__bench.sent > before,
+        sentBefore,
+        { timeout },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let tries = 0; ; tries++) {
+    if (tries === 3)
+      throw new Error(`${label}: pulled past the end of the list ${tries} times, no request sent`);
+    let toEnd = await listAtRest(page);
+    // a short way left is covered by the last drag (the list ignores drags of a few pixels)
+    for (let drags = 0; toEnd > NEAR_END; drags++) {
+      if (drags === 40) throw new Error(`${label}: the list did not come to its end (${toEnd} px left)`);
+      await dragUp(page, Math.min(toEnd, LONGEST_DRAG));
+      toEnd = await listAtRest(page);
+    }
+    await dragUp(page, Math.max(toEnd, 0) + PAST_END);
+    if (await sentWithin(1000)) break;
+  }
+  await page
+    .waitForFunction(
+      (k) => (window as unknown as { __bench: { appends: number[] } }).__bench.appends.length > k,
+      n,
+      { timeout: 20000 },
+    )
+    .catch(() => {
+      throw new Error(`${label}: the more request was sent, but no items were appended`);
+    });
 }
 
 export interface MediaBench {

@@ -108,11 +108,13 @@ export default defineComponent({
           this.loading = false;
           this.startLoading = false;
           if (status !== 200) return;
-          const overview = readOverview(parseJson(text));
-          if (!overview) return;
-          this.dataLoad = overview.dataLoad;
-          if (overview.column) this.columnData = overview.column;
-          if (overview.news) this.newsData = overview.news;
+          // whatever came is the last overview answer: it alone decides the separator, and only a
+          // list brings new blocks
+          const answer = parseJson(text);
+          this.dataLoad = answer;
+          const overview = readOverview(answer);
+          if (overview?.column) this.columnData = overview.column;
+          if (overview?.news) this.newsData = overview.news;
           this.offset = this.hasNews ? (this.newsData.childs as NewsItem[]).length : 0;
           this.refreshScroll();
         },

@@ -12,6 +12,7 @@ import {
   type MockedPage,
 } from './mock-support';
 import { resetMockFaults, setMockFault } from '../../simulator/mock-servers';
+import { columnBlock, newsBlock } from '../../simulator/mock-data';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -56,6 +57,55 @@ async function pullUp(page: Page) {
 
 async function loaded(page: Page) {
   await expect.poll(() => newsCount(page)).toBe(6);
+}
+
+/** Drags the list down until a pull-down has sent another overview request (or gives up). */
+async function pullDown(page: Page) {
+  const before = overviews().length;
+  for (let i = 0; i < 6 && overviews().length === before; i++) await drag(page, 100, 600);
+}
+
+/** An overview answer far shorter than the view: one column entry and two news items. */
+function shortOverview(base: string) {
+  const column = columnBlock(base);
+  const news = newsBlock(base);
+  return [
+    { ...column, childs: column.childs.slice(0, 1) },
+    { ...news, childs: news.childs.slice(0, 2) },
+  ];
+}
+
+/**
+ * Opens the page with its first overview answered by `first` (later ones by the mock server): the
+ * host holds the version back until the answer is in place.
+ */
+async function openWithFirstOverview(first: { status: number; body: (base: string) => unknown }) {
+  const host = systemInfo('5.2.0');
+  host.answers!.getSystemInfo.mode = 'withhold';
+  const { page } = await open({ host });
+  let answered = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/seenews.php'),
+    async (route) => {
+      if (answered) return route.fallback();
+      answered = true;
+      opened!.requests.push(new URL(route.request().url()));
+      await route.fulfill({
+        status: first.status,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify(first.body(simulator())),
+      });
+    },
+  );
+  await expect.poll(() => opened!.calls('getSystemInfo').then((c) => c.length)).toBe(1);
+  await page.evaluate(() => {
+    const [call] = window.emulatedHost!.pending('getSystemInfo');
+    window.emulatedHost!.answer(call.id);
+  });
+  await expect.poll(() => overviews().length).toBe(1);
+  await expect.poll(() => shown(page, '.top-loader')).toBe(false);
+  return page;
 }
 
 describe('media page', () => {
@@ -176,17 +226,31 @@ describe('media page', () => {
     await expect.poll(() => offsets()).toEqual([6, nextOffset]);
   });
 
-  it.each(['status500', 'text', 'notList'] as const)(
-    'keeps both sections when a refresh fails (%s) and ends its loader',
-    async (fault) => {
+  it.each([
+    // a failed request leaves the sections and the offset as they were
+    ['status500', true, 16],
+    // a 200 answer that is no list (or no JSON at all) is still the last overview answer: the
+    // separator goes, and the offset is again the number of news items held
+    ['text', false, 6],
+    ['notList', false, 6],
+  ] as const)(
+    'keeps both sections when a refresh fails (%s), ends its loader and sets the offset',
+    async (fault, separator, nextOffset) => {
       const { page } = await open();
       await loaded(page);
+      setMockFault('more', 'notList'); // the offset moves on to 16 with nothing appended
+      await pullUp(page);
+      await expect.poll(() => shown(page, '.bottom-loader')).toBe(false);
+      setMockFault('more', 'none');
       setMockFault('overview', fault);
-      for (let i = 0; i < 6 && overviews().length < 2; i++) await drag(page, 100, 600);
-      await expect.poll(() => overviews().length).toBe(2);
+      await pullDown(page);
+      expect(overviews()).toHaveLength(2);
       await expect.poll(() => shown(page, '.top-loader'), { timeout: 3000 }).toBe(false);
       expect(await newsCount(page)).toBe(6);
-      expect(await shown(page, '.separator')).toBe(true);
+      expect(await shown(page, '.separator')).toBe(separator);
+      setMockFault('overview', 'none');
+      await pullUp(page);
+      await expect.poll(() => offsets()).toEqual([6, nextOffset]);
     },
   );
 
@@ -230,6 +294,27 @@ describe('media page', () => {
       expect(overviews()).toHaveLength(1 + refreshes);
     },
   );
+
+  it.each([
+    ['a short overview', { status: 200, body: shortOverview }, 2],
+    ['a failed first overview', { status: 500, body: () => ({ error: 'down' }) }, 0],
+  ])('lets the content move on %s, so a pull-down refreshes it', async (_name, first, items) => {
+    const page = await openWithFirstOverview(first);
+    expect(await newsCount(page)).toBe(items);
+    await pullDown(page);
+    expect(overviews()).toHaveLength(2);
+    await loaded(page);
+    // the sections show again once the content has settled below the trigger distance
+    await expect.poll(() => shown(page, '.top-show')).toBe(true);
+  });
+
+  it('pulls up on a short overview and appends the next items', async () => {
+    const page = await openWithFirstOverview({ status: 200, body: shortOverview });
+    expect(await newsCount(page)).toBe(2);
+    await pullUp(page);
+    expect(offsets()).toEqual([2]);
+    await expect.poll(() => newsCount(page)).toBe(12);
+  });
 
   it('opens column entries and news items through linkTo', async () => {
     const { page, calls } = await open();

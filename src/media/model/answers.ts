@@ -71,7 +71,7 @@ function block<T>(source: Record<string, unknown>, display: (child: unknown) => 
 
 /**
  * The blocks of an overview answer: the later of two blocks of a type wins, other types are
- * ignored. Null when the answer is not a list, so the page keeps what it shows.
+ * ignored. Null when the answer is not a list: it brings no blocks, and the page keeps its sections.
  */
 export function readOverview(answer: unknown): Overview | null {
   if (!Array.isArray(answer)) return null;
