@@ -1,13 +1,64 @@
 import type { HostKind } from '../src/host/emulated-host';
 
+/**
+ * A host the shell can put around a page: one of the emulated host kinds, or "bridge", a host that
+ * only installs the message bridge and leaves the user agent as it is.
+ */
+export type ShellKind = HostKind | 'bridge';
+
+export const SHELL_KINDS: readonly ShellKind[] = [
+  'bridge',
+  'android',
+  'ios-bridge',
+  'ios-fragment',
+  'desktop',
+];
+
+export const SHELL_KIND_LABELS: Record<ShellKind, string> = {
+  bridge: 'message bridge only',
+  android: 'Android (android and news objects, bridge)',
+  'ios-bridge': 'iOS with the bridge',
+  'ios-fragment': 'iOS with fragment commands',
+  desktop: 'desktop browser (no host)',
+};
+
+/** Pages that talk to the host through the message bridge alone (`Varnek`). */
+const BRIDGE_PAGES: readonly ShellKind[] = ['android', 'ios-bridge', 'bridge'];
+
+/**
+ * The hosts each page works with, the one it is made for first; a page not listed meets every kind.
+ * Keys are page addresses under `/app/` without their query.
+ */
+export const PAGE_KINDS: Readonly<Record<string, readonly ShellKind[]>> = {
+  '__sim/diy-demo.html': BRIDGE_PAGES,
+  'media/index.html': BRIDGE_PAGES,
+  'fusion/outlinkIndex.html': BRIDGE_PAGES,
+  'fusionSingle/outlinkIndex.html': BRIDGE_PAGES,
+  'newstemplate/newspage_7.html': BRIDGE_PAGES,
+  'newstemplate/newspage_new.html': BRIDGE_PAGES,
+  'newstemplate_style11/newspage_11.html': BRIDGE_PAGES,
+  '__sim/body-template.html': BRIDGE_PAGES,
+  // The native-fed article pages are the Android host's: its `news` object feeds them.
+  'newspage.html': ['android'],
+  'newspage_2.html': ['android'],
+  'readpage.html': ['android'],
+  '__sim/task-api-demo.html': ['android', 'ios-bridge', 'ios-fragment', 'desktop', 'bridge'],
+};
+
+/** The hosts a page (an address under `/app/`, with or without its query) works with. */
+export function kindsOf(page: string): readonly ShellKind[] {
+  const path = page.replace(/^\/+/, '').replace(/[?#].*$/, '');
+  return PAGE_KINDS[path] ?? SHELL_KINDS;
+}
+
 /** The pages the simulator's start page lists; each opens in the shell around the emulated host. */
 export interface CatalogEntry {
   title: string;
   description: string;
   /** Address of the page under the simulator's `/app/` tree (the asset folder). */
   page: string;
-  /** The host kind the shell opens the page under (else the kind last chosen in the shell). */
-  kind?: HostKind;
+  /** The host the shell opens the page under: the one named here, else the one the page is made for. */
+  kind: ShellKind;
 }
 
 const HOST_LABELS: Record<HostKind, string> = {
@@ -17,7 +68,9 @@ const HOST_LABELS: Record<HostKind, string> = {
   desktop: 'desktop',
 };
 
-export const CATALOG: CatalogEntry[] = [
+type Listed = Omit<CatalogEntry, 'kind'> & { kind?: ShellKind };
+
+const LISTED: Listed[] = [
   {
     title: 'Host channels',
     description:
@@ -54,7 +107,7 @@ export const CATALOG: CatalogEntry[] = [
       'The second portal map: sub-apps in one row from the mock subscription API server, asked for with the appkey and appid of the host answer to getSystemInfo.',
     page: 'fusionSingle/outlinkIndex.html',
   },
-  ...(['android', 'ios-fragment', 'desktop'] as const).map((kind): CatalogEntry => ({
+  ...(['android', 'ios-fragment', 'desktop'] as const).map((kind): Listed => ({
     title: `Task detail page (${HOST_LABELS[kind]})`,
     description:
       'The credit task page: the host hands the sample task (three credit items with icons, a description with paragraphs and a picture) to getMaskInfo once the page has loaded.' +
@@ -112,3 +165,5 @@ export const CATALOG: CatalogEntry[] = [
     page: 'readpage.html',
   },
 ];
+
+export const CATALOG: CatalogEntry[] = LISTED.map((e) => ({ ...e, kind: e.kind ?? kindsOf(e.page)[0] }));

@@ -20,6 +20,7 @@ import {
 import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
+import { kindsOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
 
 const STORE_KEY = 'simulator.hostOptions';
 const ARTICLE_KEY = 'simulator.article';
@@ -39,10 +40,16 @@ function loadOptions(): EmulatedHostOptions {
 }
 
 const options: EmulatedHostOptions = loadOptions();
-// A start-page link may name the host kind to open the page under ("kind=android").
+const pageAddress = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
+const pageKinds = kindsOf(pageAddress);
+const shellKind = (kind: HostKind | undefined): ShellKind => kind ?? 'bridge';
+const hostKind = (kind: ShellKind): HostKind | undefined => (kind === 'bridge' ? undefined : kind);
+// A start-page link names the host kind to open the page under ("kind=android"); else the kind last
+// chosen stays, as long as this page works with it, and otherwise the page gets the kind it is made for.
 const linkedKind = new URLSearchParams(location.search).get('kind');
-const KINDS: readonly string[] = ['android', 'ios-bridge', 'ios-fragment', 'desktop'] satisfies HostKind[];
-if (linkedKind !== null && KINDS.includes(linkedKind)) options.kind = linkedKind as HostKind;
+if (linkedKind !== null && (SHELL_KINDS as readonly string[]).includes(linkedKind))
+  options.kind = hostKind(linkedKind as ShellKind);
+else if (!pageKinds.includes(shellKind(options.kind))) options.kind = hostKind(pageKinds[0]);
 let host: EmulatedHost | null = null;
 let frameWindow: Window | null = null;
 const shown = new Map<number, HostRecord>();
@@ -219,15 +226,34 @@ function clearPageControls(): HTMLElement {
   return controls;
 }
 
+/** What the frame shows in place of a page that cannot work under the chosen host. */
+function unsupportedNotice(kind: ShellKind): string {
+  const names = pageKinds.map((k) => `<li>${SHELL_KIND_LABELS[k]}</li>`).join('');
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><style>body{font:15px/1.5 sans-serif;margin:24px;color:#333}</style></head>' +
+    `<body><p id="unsupported">This page does not work under the host “${SHELL_KIND_LABELS[kind]}”: it would stay blank.</p>` +
+    `<p>Pick one of the hosts it is made for in “kind”, then “Reload page”:</p><ul>${names}</ul></body></html>`
+  );
+}
+
 async function loadFrame(): Promise<void> {
-  const page = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
-  $('page-address').textContent = `${page} · ${options.kind ?? 'message bridge only'}`;
+  const kind = shellKind(options.kind);
+  $('page-address').textContent = `${pageAddress} · ${SHELL_KIND_LABELS[kind]}`;
   $('log').textContent = '';
   shown.clear();
   $('log-detail').hidden = true;
   clearPageControls().hidden = true;
+  const frame = $<HTMLIFrameElement>('app-frame');
+  if (!pageKinds.includes(kind)) {
+    host = null;
+    frameWindow = null;
+    frame.removeAttribute('src');
+    frame.srcdoc = unsupportedNotice(kind);
+    return;
+  }
+  frame.removeAttribute('srcdoc');
   await sendPlaceholders();
-  $<HTMLIFrameElement>('app-frame').src = `/app/${page.replace(/^\/+/, '')}`;
+  frame.src = `/app/${pageAddress.replace(/^\/+/, '')}`;
 }
 
 const shell: SimulatorShell = {
@@ -248,7 +274,20 @@ const shell: SimulatorShell = {
 window.__simulatorShell = shell;
 
 function bindControls(): void {
-  $<HTMLSelectElement>('host-kind').value = options.kind ?? '';
+  const kinds = $<HTMLSelectElement>('host-kind');
+  // Only the hosts this page works with; a kind it cannot work with (named by the address) is listed
+  // too, marked, so that the frame's notice and the control agree.
+  for (const kind of SHELL_KINDS) {
+    const supported = pageKinds.includes(kind);
+    if (supported || kind === shellKind(options.kind))
+      kinds.add(
+        new Option(
+          supported ? SHELL_KIND_LABELS[kind] : `${SHELL_KIND_LABELS[kind]} (not for this page)`,
+          kind,
+        ),
+      );
+  }
+  kinds.value = shellKind(options.kind);
   $<HTMLSelectElement>('bridge-library').value = options.library ?? 'event';
   const arrival = options.bridge ?? 'now';
   for (const radio of Array.from(document.querySelectorAll<HTMLInputElement>('input[name=arrival]'))) {
@@ -267,7 +306,7 @@ function bindControls(): void {
 
   $('reload').addEventListener('click', () => {
     const checked = document.querySelector<HTMLInputElement>('input[name=arrival]:checked');
-    options.kind = ($<HTMLSelectElement>('host-kind').value || undefined) as HostKind | undefined;
+    options.kind = hostKind($<HTMLSelectElement>('host-kind').value as ShellKind);
     options.library = $<HTMLSelectElement>('bridge-library').value as EmulatedHostOptions['library'];
     options.bridge = (checked?.value ?? 'now') as EmulatedHostOptions['bridge'];
     options.lateMs = Number($('late-ms').value) || 0;
