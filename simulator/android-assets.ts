@@ -1,9 +1,14 @@
 /**
- * Stand-ins for the pictures the Android host keeps in its own asset folder, drawn on request: the
- * progress frames ("img/loading3.png"), the reload and blank pictures, the vote ticks, and any other
- * name (a downloaded article picture) as a labelled landscape.
+ * Stand-ins for the files the Android host keeps in its own asset folder: its style sheets for the
+ * reading page ("comment.css", "caipiao.css", "vote.css"), the rule picture "line2.png", the font, and
+ * pictures drawn on request: the progress frames ("img/loading3.png"), the placeholder, reload and
+ * blank pictures, the play badge, the vote ticks, and any other name (a downloaded article picture)
+ * as a labelled landscape.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { escapeHtml } from '../src/common/markup';
+import { projectRoot } from '../scripts/paths';
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -57,8 +62,19 @@ function landscape(name: string): string {
   );
 }
 
+function play(): string {
+  return svg(
+    100,
+    100,
+    '<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="4"/>' +
+      '<path d="M40 30 L72 50 L40 70 Z" fill="#fff"/>',
+  );
+}
+
 /** The stand-in picture (SVG text) for a name inside the asset folder. */
 export function assetPicture(name: string): string {
+  if (name === 'line2.png') return svg(8, 2, '<rect width="8" height="1" fill="#d6d6d6"/>');
+  if (name === 'video_play.png') return play();
   const frame = /^img\/(small_)?loading(\d)\.png$/.exec(name);
   if (frame) return progress(Number(frame[2]), Boolean(frame[1]));
   if (name === 'big_reload_img.png' || name === 'small_reload_img.png')
@@ -73,4 +89,28 @@ export function assetPicture(name: string): string {
   const vote = /^(night_)?topic_(not_)?subscribed\.png$/.exec(name);
   if (vote) return tick(!vote[2], Boolean(vote[1]));
   return landscape(name);
+}
+
+const SHEETS = ['comment.css', 'caipiao.css', 'vote.css'];
+const sheetsDir = join(projectRoot, 'simulator', 'host-sheets');
+
+/** The names the host's asset folder holds beside the pages (the pictures are drawn). */
+const HOST_FILES =
+  /^(comment\.css|caipiao\.css|vote\.css|line2\.png|fonts\/queltfont\.ttf|null_src\.png|video_play\.png|(big|small)_(reload|default)_img\.png|img\/(small_)?loading\d\.png|(night_)?topic_(not_)?subscribed\.png)$/;
+
+export interface HostAsset {
+  type: string;
+  body: string | Buffer;
+}
+
+/**
+ * The stand-in of a file of the host's asset folder: `known` only for the files the host keeps beside
+ * the pages (else null), otherwise any name, drawn as a picture.
+ */
+export function hostAsset(name: string, known = false): HostAsset | null {
+  if (known && !HOST_FILES.test(name)) return null;
+  if (SHEETS.includes(name))
+    return { type: 'text/css; charset=utf-8', body: readFileSync(join(sheetsDir, name)) };
+  if (name.startsWith('fonts/')) return { type: 'font/ttf', body: '' };
+  return { type: 'image/svg+xml', body: assetPicture(name) };
 }
