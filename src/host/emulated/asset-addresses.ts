@@ -49,12 +49,11 @@ export function serveHostAssets(win: Window): void {
   if (!/^https?:$/.test(win.location.protocol)) return;
   const realm = win as unknown as typeof globalThis;
   const element = realm.Element.prototype;
-  /* eslint-disable @typescript-eslint/unbound-method -- each original is called on its element */
+  // each original is called on its element
   const setAttribute = element.setAttribute;
   const removeAttribute = element.removeAttribute;
   const getAttribute = element.getAttribute;
   const insertAdjacentHTML = element.insertAdjacentHTML;
-  /* eslint-enable @typescript-eslint/unbound-method */
 
   /** Gives a picture the stand-in of its address, or takes back the one it had. */
   const follow = (img: Element, src: unknown): void => {
