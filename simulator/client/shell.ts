@@ -50,6 +50,7 @@ const linkedKind = new URLSearchParams(location.search).get('kind');
 if (linkedKind !== null && (SHELL_KINDS as readonly string[]).includes(linkedKind))
   options.kind = hostKind(linkedKind as ShellKind);
 else if (!pageKinds.includes(shellKind(options.kind))) options.kind = hostKind(pageKinds[0]);
+sessionStorage.setItem(STORE_KEY, JSON.stringify(options));
 let host: EmulatedHost | null = null;
 let frameWindow: Window | null = null;
 const shown = new Map<number, HostRecord>();
@@ -277,17 +278,11 @@ function bindControls(): void {
   const kinds = $<HTMLSelectElement>('host-kind');
   // Only the hosts this page works with; a kind it cannot work with (named by the address) is listed
   // too, marked, so that the frame's notice and the control agree.
-  for (const kind of SHELL_KINDS) {
-    const supported = pageKinds.includes(kind);
-    if (supported || kind === shellKind(options.kind))
-      kinds.add(
-        new Option(
-          supported ? SHELL_KIND_LABELS[kind] : `${SHELL_KIND_LABELS[kind]} (not for this page)`,
-          kind,
-        ),
-      );
-  }
-  kinds.value = shellKind(options.kind);
+  const current = shellKind(options.kind);
+  for (const kind of pageKinds) kinds.add(new Option(SHELL_KIND_LABELS[kind], kind));
+  if (!pageKinds.includes(current))
+    kinds.add(new Option(`${SHELL_KIND_LABELS[current]} (not for this page)`, current));
+  kinds.value = current;
   $<HTMLSelectElement>('bridge-library').value = options.library ?? 'event';
   const arrival = options.bridge ?? 'now';
   for (const radio of Array.from(document.querySelectorAll<HTMLInputElement>('input[name=arrival]'))) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
-import { CATALOG, SHELL_KIND_LABELS } from '../../simulator/catalog';
+import { CATALOG, kindsOf, SHELL_KIND_LABELS } from '../../simulator/catalog';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -164,5 +164,42 @@ describe("the reading page under the host's sheets", () => {
     expect(read.bars[1].drawn).toBeGreaterThan(read.bars[2].drawn);
     expect(read.bars[2].drawn).toBeGreaterThan(0);
     expect(read.errors).toEqual([]);
+  });
+});
+
+describe('host kinds in the shell', () => {
+  const kindOptions = (page: Page) =>
+    page.$$eval('#host-kind option', (options: HTMLOptionElement[]) => options.map((o) => o.value));
+
+  it('lists only the kinds a page works with, and gives a page its own when the last one chosen does not fit', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=__sim%2Fhost-channels.html&kind=desktop`);
+    expect(await kindOptions(page)).toEqual(['bridge', 'android', 'ios-bridge', 'ios-fragment', 'desktop']);
+    // the kind chosen last stays with the shell, but the reading page cannot work under it
+    await page.goto(`${simulator()}/shell.html?page=readpage.html`);
+    expect(await kindOptions(page)).toEqual(['android']);
+    expect(await page.locator('#host-kind').inputValue()).toBe('android');
+    await page.frameLocator('#app-frame').locator('#imgContent_0').waitFor();
+    await page.goto(`${simulator()}/shell.html?page=media%2Findex.html`);
+    expect(await kindOptions(page)).toEqual([...kindsOf('media/index.html')]);
+    expect(await page.locator('#host-kind').inputValue()).toBe('android');
+    await context.close();
+  });
+
+  it('says on the frame that a page does not work under a kind an address names, instead of a blank page', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=readpage.html&kind=desktop`);
+    const notice = page.frameLocator('#app-frame').locator('#unsupported');
+    await expect.poll(() => notice.textContent()).toContain('desktop browser (no host)');
+    expect(await page.frameLocator('#app-frame').locator('li').allTextContents()).toEqual([
+      SHELL_KIND_LABELS.android,
+    ]);
+    // choosing a kind the page works with brings the page
+    await page.selectOption('#host-kind', 'android');
+    await page.click('#reload');
+    await page.frameLocator('#app-frame').locator('#imgContent_0').waitFor();
+    await context.close();
   });
 });
