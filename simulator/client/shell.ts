@@ -20,7 +20,9 @@ import {
 import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
+import { describeRule } from './rule-text';
 import { kindsOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
+import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
 
 const STORE_KEY = 'simulator.hostOptions';
 const ARTICLE_KEY = 'simulator.article';
@@ -160,13 +162,6 @@ function refilter(): void {
 
 // ---- answer rules ------------------------------------------------------------------------------
 
-function describeRule(rule: AnswerRule): string {
-  if (rule.silent || rule.mode === 'never') return 'never answer';
-  if (rule.error !== undefined) return `fail with "${rule.error}"`;
-  if (rule.empty) return `the empty text, ${rule.mode ?? 'later'}`;
-  return `${rule.mode ?? 'later'} with ${rule.value !== undefined ? show(rule.value) : 'sample data'}`;
-}
-
 function renderRules(): void {
   const list = $('rules');
   list.textContent = '';
@@ -197,6 +192,60 @@ function ruleFromControls(): AnswerRule {
   const value = typedValue(text);
   if (value !== undefined) rule.value = value as never;
   return rule;
+}
+
+// ---- mock servers ------------------------------------------------------------------------------
+
+const FAULT_LABELS: Record<MockFault, string> = {
+  none: 'answers normally',
+  status500: 'status 500',
+  text: 'text, not JSON',
+  notList: 'not a list',
+  slow: 'slow',
+};
+
+interface MockState {
+  faults: Partial<Record<MockApi, MockFault>>;
+  slowMs: number;
+}
+
+function showMockState(state: MockState): void {
+  for (const api of Object.keys(MOCK_APIS) as MockApi[])
+    $<HTMLSelectElement>(`fault-${api}`).value = state.faults[api] ?? 'none';
+  $('slow-ms').value = String(state.slowMs);
+}
+
+/** Switches the mock servers (shared by every page the simulator serves) and shows what they now do. */
+async function sendFaults(query: string): Promise<void> {
+  try {
+    const res = await fetch(`/mock/faults${query}`);
+    showMockState((await res.json()) as MockState);
+  } catch (error) {
+    console.warn('simulator: the mock servers did not answer:', error);
+  }
+}
+
+function bindMockControls(): void {
+  const box = $('mock-faults');
+  for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
+    const label = document.createElement('label');
+    label.textContent = `${api} `;
+    const select = document.createElement('select');
+    select.id = `fault-${api}`;
+    select.title = MOCK_APIS[api];
+    for (const fault of MOCK_FAULTS) select.add(new Option(FAULT_LABELS[fault], fault));
+    label.appendChild(select);
+    box.appendChild(label);
+  }
+  $('faults-apply').addEventListener('click', () => {
+    const query = new URLSearchParams();
+    for (const api of Object.keys(MOCK_APIS) as MockApi[])
+      query.set(api, $<HTMLSelectElement>(`fault-${api}`).value);
+    query.set('slowMs', String(Number($('slow-ms').value) || 0));
+    void sendFaults(`?${query.toString()}`);
+  });
+  $('faults-reset').addEventListener('click', () => void sendFaults('?reset'));
+  void sendFaults('');
 }
 
 // ---- frame -------------------------------------------------------------------------------------
@@ -345,6 +394,7 @@ function bindControls(): void {
   $('log-kind').addEventListener('change', refilter);
   $('log-name').addEventListener('input', refilter);
   renderRules();
+  bindMockControls();
 }
 
 bindControls();

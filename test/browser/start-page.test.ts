@@ -203,3 +203,23 @@ describe('host kinds in the shell', () => {
     await context.close();
   });
 });
+
+describe("the shell's mock-server controls", () => {
+  it('switch a mock server to fail, and how slow slow answers are, beside the answer rules', async () => {
+    const { page, failed, close } = await walkTo('Media page');
+    const state = () => page.evaluate(() => fetch('/mock/faults').then((r) => r.json()));
+    await page.selectOption('#fault-overview', 'status500');
+    await page.selectOption('#fault-more', 'slow');
+    await page.fill('#slow-ms', '400');
+    await page.click('#faults-apply');
+    await expect
+      .poll(state)
+      .toEqual({ faults: expect.objectContaining({ overview: 'status500', more: 'slow' }), slowMs: 400 });
+    await page.click('#reload');
+    await expect.poll(() => failed.some((f) => f.startsWith('500 '))).toBe(true);
+    await page.click('#faults-reset');
+    await expect.poll(state).toEqual({ faults: {}, slowMs: 1500 });
+    expect(await page.locator('#fault-overview').inputValue()).toBe('none');
+    await close();
+  });
+});
