@@ -47,8 +47,42 @@ export const PAGE_KINDS: Readonly<Record<string, readonly ShellKind[]>> = {
 
 /** The hosts a page (an address under `/app/`, with or without its query) works with. */
 export function kindsOf(page: string): readonly ShellKind[] {
-  const path = page.replace(/^\/+/, '').replace(/[?#].*$/, '');
-  return PAGE_KINDS[path] ?? SHELL_KINDS;
+  return PAGE_KINDS[pagePath(page)] ?? SHELL_KINDS;
+}
+
+/** How a host shows a page in night mode. */
+export type NightWay =
+  /** it fills the page's "{##nightStyle##}" placeholder with "nightStyle" */
+  | { placeholder: true }
+  /** it answers the page's question for the night state with this value */
+  | { answer: string; value: number }
+  /** it calls the page's night function once the page has loaded */
+  | { call: string; args: unknown[] };
+
+/** The pages that have a night mode, and how a host turns it on; the others have none. */
+export const PAGE_NIGHT: Readonly<Record<string, NightWay>> = {
+  '__sim/host-channels.html': { placeholder: true },
+  'newstemplate/newspage_7.html': { placeholder: true },
+  'newstemplate/newspage_new.html': { placeholder: true },
+  'newstemplate_style11/newspage_11.html': { answer: 'getNightStatus', value: 1 },
+  '__sim/body-template.html': { answer: 'getNightStatus', value: 1 },
+  'newspage.html': { call: 'changeNight', args: [] },
+  'newspage_2.html': { call: 'changeNight', args: [] },
+};
+
+const pagePath = (page: string) => page.replace(/^\/+/, '').replace(/[?#].*$/, '');
+
+/** How a host turns on the night mode of a page, if it has one. */
+export function nightOf(page: string): NightWay | undefined {
+  return PAGE_NIGHT[pagePath(page)];
+}
+
+/** The night control's label for one way. */
+export function nightLabel(way: NightWay | undefined): string {
+  if (!way) return 'night mode (this page has none)';
+  if ('placeholder' in way) return 'night mode ({##nightStyle##})';
+  if ('answer' in way) return `night mode (${way.answer} answers ${way.value})`;
+  return `night mode (${way.call}() after load)`;
 }
 
 /** The pages the simulator's start page lists; each opens in the shell around the emulated host. */

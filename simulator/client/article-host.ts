@@ -74,8 +74,9 @@ function controls(): void {
     () =>
       host.callEntry(name, ...args);
   row('start', ['initialize', call('initialize')], ['downloads', playDownloads]);
-  const sizes = [0, 1, 2, 3].map((level): [string, () => void] => [
-    `size ${level}`,
+  // the host's levels, 0 the largest
+  const sizes = ['largest', 'large', 'medium', 'small'].map((name, level): [string, () => void] => [
+    name,
     () => {
       host.setRule('getTextSize', { value: level });
       host.callEntry('getTextSize');

@@ -21,7 +21,7 @@ import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
-import { kindsOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
+import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
 import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
 
 const STORE_KEY = 'simulator.hostOptions';
@@ -44,6 +44,7 @@ function loadOptions(): EmulatedHostOptions {
 const options: EmulatedHostOptions = loadOptions();
 const pageAddress = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
 const pageKinds = kindsOf(pageAddress);
+const night = nightOf(pageAddress);
 const shellKind = (kind: HostKind | undefined): ShellKind => kind ?? 'bridge';
 const hostKind = (kind: ShellKind): HostKind | undefined => (kind === 'bridge' ? undefined : kind);
 // A start-page link names the host kind to open the page under ("kind=android"); else the kind last
@@ -306,11 +307,23 @@ async function loadFrame(): Promise<void> {
   frame.src = `/app/${pageAddress.replace(/^\/+/, '')}`;
 }
 
+/** Does what a host in night mode does on this page (the placeholder is filled by the simulator). */
+function showNight(attached: EmulatedHost, win: Window): void {
+  if (!night || 'placeholder' in night) return;
+  if ('answer' in night) {
+    // an answer rule set in the shell wins
+    if (!options.answers?.[night.answer]) attached.setRule(night.answer, { value: night.value });
+    return;
+  }
+  win.addEventListener('load', () => attached.callEntry(night.call, ...night.args));
+}
+
 const shell: SimulatorShell = {
   hostOptions: () => JSON.parse(JSON.stringify(options)) as EmulatedHostOptions,
   attach(attached, win) {
     host = attached;
     frameWindow = win;
+    if (sessionStorage.getItem(NIGHT_KEY) === 'on') showNight(attached, win);
     for (const record of attached.records) renderRecord(record);
     attached.subscribe((record) => renderRecord(record));
   },
@@ -341,6 +354,8 @@ function bindControls(): void {
   $('offer-init').checked = options.offerInit !== false;
   $('text-answers').checked = options.textAnswers === true;
   $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
+  $('night').disabled = !night;
+  $('night-label').textContent = nightLabel(night);
   $<HTMLTextAreaElement>('article').value = sessionStorage.getItem(ARTICLE_KEY) ?? '';
   fillSelect(
     'rule-handler',

@@ -223,3 +223,50 @@ describe("the shell's mock-server controls", () => {
     await close();
   });
 });
+
+describe("the shell's night control", () => {
+  it.each([
+    ['newstemplate/newspage_7.html', 'nightStyle'],
+    ['newstemplate/newspage_new.html', 'nightStyle'],
+    ['newstemplate_style11/newspage_11.html', 'nightStyle'],
+    ['__sim/body-template.html', 'nightStyle'],
+    ['newspage.html', 'changestyle'],
+    ['newspage_2.html', 'changestyle'],
+  ])('%s: does what a host in night mode does there, and the page turns dark', async (path, dark) => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=${encodeURIComponent(path)}`);
+    expect(await page.locator('#night').isEnabled()).toBe(true);
+    await page.check('#night');
+    await page.click('#reload');
+    const body = page.frameLocator('#app-frame').locator('body');
+    await expect.poll(() => body.getAttribute('class')).toContain(dark);
+    // and back to day
+    await page.uncheck('#night');
+    await page.click('#reload');
+    await page.frameLocator('#app-frame').locator('#article_body').waitFor();
+    await page.waitForTimeout(300);
+    expect((await body.getAttribute('class')) ?? '').not.toContain(dark);
+    await context.close();
+  });
+
+  it('is off where a page has no night mode, and names the text sizes', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=readpage.html`);
+    expect(await page.locator('#night').isDisabled()).toBe(true);
+    expect(await page.locator('#night-label').textContent()).toContain('has none');
+    const sizes = page.locator('#page-controls div', { hasText: 'text:' }).locator('button');
+    expect(await sizes.allTextContents()).toEqual(['largest', 'large', 'medium', 'small']);
+    await sizes.first().click();
+    await expect
+      .poll(() =>
+        page
+          .frameLocator('#app-frame')
+          .locator('#article_body')
+          .evaluate((el) => el.style.fontSize),
+      )
+      .toBe('26px');
+    await context.close();
+  });
+});
