@@ -270,3 +270,19 @@ describe("the shell's night control", () => {
     await context.close();
   });
 });
+
+describe("the sample article's time", () => {
+  it.each([
+    'newstemplate/newspage_7.html',
+    'newspage.html',
+    '__sim/body-template.html',
+    'newstemplate_style11/newspage_11.html',
+  ])('%s shows the same publication time on a phone in China', async (path) => {
+    const context = await browser().newContext({ timezoneId: 'Asia/Shanghai' });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/app/${path}?kind=${kindsOf(path)[0]}`);
+    await expect.poll(() => page.locator('body').innerText()).toMatch(/2026-12-20 09:30/);
+    expect(await page.locator('body').innerText()).not.toMatch(/2026-12-20 (?!09:30)\d\d:\d\d/);
+    await context.close();
+  });
+});
