@@ -126,7 +126,7 @@ const LISTED: Listed[] = [
   {
     title: 'Media page',
     description:
-      'The column grid and the two-column news list from the mock content API server; drag down to refresh and up to page (mouse or touch). Switch the mock servers to fail at /mock/faults?overview=status500 (or text, notList, slow; more=…; reset).',
+      'The column grid and the two-column news list from the mock content API server; drag down to refresh and up to page (mouse or touch). Switch the mock servers to fail (status 500, text, not a list, slow) in the mock-server controls beside the answer rules.',
     page: 'media/index.html',
   },
   {
@@ -195,7 +195,7 @@ const LISTED: Listed[] = [
   {
     title: 'Reading page',
     description:
-      'readpage: pulls title, summary and body from the Android host at load; controls call the text sizes and the polls.',
+      "readpage: pulls title, summary and body from the Android host at load, then its pictures download as on the article page; the stand-ins of the host's sheets style its audio bar, poll and up/down footer. Controls call the text sizes and the polls.",
     page: 'readpage.html',
   },
 ];
