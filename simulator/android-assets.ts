@@ -91,6 +91,90 @@ export function assetPicture(name: string): string {
   return landscape(name);
 }
 
+/**
+ * The host's font stands in as a valid TrueType font with one blank glyph and no characters, so the
+ * page's text falls back to its next face without a decoding warning.
+ */
+function blankFont(): Buffer {
+  const u16 = (...v: number[]) =>
+    Buffer.concat(
+      v.map((n) => {
+        const b = Buffer.alloc(2);
+        b.writeUInt16BE(n & 0xffff);
+        return b;
+      }),
+    );
+  const u32 = (...v: number[]) =>
+    Buffer.concat(
+      v.map((n) => {
+        const b = Buffer.alloc(4);
+        b.writeUInt32BE(n >>> 0);
+        return b;
+      }),
+    );
+  const name16 = Buffer.from('queltfont', 'utf16le').swap16();
+  // the tables a TrueType font must have, each with the fewest fields a browser accepts
+  const tables: Record<string, Buffer> = {
+    'OS/2': Buffer.concat([
+      u16(1, 500, 400, 5, 0),
+      u16(...Array(10).fill(0)),
+      u16(0),
+      Buffer.alloc(10),
+      u32(0, 0, 0, 0),
+      Buffer.from('NONE'),
+      u16(0x40, 0x20, 0x20, 800, -200 & 0xffff, 0, 800, 200),
+      u32(1, 0),
+    ]),
+    cmap: Buffer.concat([u16(0, 1, 3, 1), u32(12), u16(4, 24, 0, 2, 2, 0, 0, 0xffff, 0, 0xffff, 1, 0)]),
+    glyf: Buffer.alloc(12),
+    head: Buffer.concat([
+      u32(0x10000, 0x10000, 0, 0x5f0f3cf5),
+      u16(0x000b, 1000),
+      u32(0, 0, 0, 0),
+      u16(0, 0, 0, 0, 0, 8, 2, 0, 0),
+    ]),
+    hhea: Buffer.concat([u32(0x10000), u16(800, -200 & 0xffff, 0, 500, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 1)]),
+    hmtx: u16(500, 0),
+    loca: u16(0, 6),
+    maxp: Buffer.concat([u32(0x10000), u16(1, 0, 0, 0, 0, 2, 0, 0, 0, 0, 0, 0, 0, 0)]),
+    name: Buffer.concat([
+      u16(0, 2, 6 + 12 * 2),
+      u16(3, 1, 0x409, 1, name16.length, 0),
+      u16(3, 1, 0x409, 4, name16.length, 0),
+      name16,
+    ]),
+    post: Buffer.concat([u32(0x30000, 0), u16(-100 & 0xffff, 50), u32(0, 0, 0, 0, 0)]),
+  };
+  const tags = Object.keys(tables).sort();
+  const pad = (b: Buffer) => Buffer.concat([b, Buffer.alloc((4 - (b.length % 4)) % 4)]);
+  const sum = (b: Buffer) => {
+    const p = pad(b);
+    let s = 0;
+    for (let i = 0; i < p.length; i += 4) s = (s + p.readUInt32BE(i)) >>> 0;
+    return s;
+  };
+  let offset = 12 + 16 * tags.length;
+  const records: Buffer[] = [];
+  const bodies: Buffer[] = [];
+  for (const tag of tags) {
+    const body = tables[tag];
+    records.push(Buffer.concat([Buffer.from(tag.padEnd(4, ' ')), u32(sum(body), offset, body.length)]));
+    bodies.push(pad(body));
+    offset += pad(body).length;
+  }
+  const n = tags.length;
+  const search = 2 ** Math.floor(Math.log2(n)) * 16;
+  const font = Buffer.concat([
+    u32(0x10000),
+    u16(n, search, Math.log2(search / 16), n * 16 - search),
+    ...records,
+    ...bodies,
+  ]);
+  const headAt = 12 + 16 * tags.indexOf('head');
+  font.writeUInt32BE((0xb1b0afba - sum(font)) >>> 0, font.readUInt32BE(headAt + 8) + 8);
+  return font;
+}
+
 const SHEETS = ['comment.css', 'caipiao.css', 'vote.css'];
 const sheetsDir = join(projectRoot, 'simulator', 'host-sheets');
 
@@ -111,6 +195,6 @@ export function hostAsset(name: string, known = false): HostAsset | null {
   if (known && !HOST_FILES.test(name)) return null;
   if (SHEETS.includes(name))
     return { type: 'text/css; charset=utf-8', body: readFileSync(join(sheetsDir, name)) };
-  if (name.startsWith('fonts/')) return { type: 'font/ttf', body: '' };
+  if (name.startsWith('fonts/')) return { type: 'font/ttf', body: blankFont() };
   return { type: 'image/svg+xml', body: assetPicture(name) };
 }

@@ -30,7 +30,7 @@ const COMPLETE: Record<string, string> = {
 interface Walked {
   page: Page;
   frame: Frame;
-  /** Console errors and uncaught exceptions of the shell and the page. */
+  /** Console errors and warnings and uncaught exceptions of the shell and the page. */
   errors: string[];
   /** Answers of 400 and above. */
   failed: string[];
@@ -53,7 +53,7 @@ async function walkTo(title: string): Promise<Walked> {
   const errors: string[] = [];
   const failed: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('response', (r) => {
@@ -74,7 +74,7 @@ describe('the start page', () => {
   });
 
   it.each(CATALOG.map((e) => [e.title, e] as const))(
-    '%s: opens under its host kind, complete, with every picture and sheet, and no console error',
+    '%s: opens under its host kind, complete, with every picture and sheet, and no console error or warning',
     async (title, entry) => {
       const { page, frame, errors, failed, close } = await walkTo(title);
       expect(await page.locator('#page-address').textContent()).toContain(SHELL_KIND_LABELS[entry.kind]);
