@@ -10,11 +10,11 @@ import {
 describe('fitting a region label to its pin', () => {
   it.each([
     ['北岭', 0.12, LABEL_BOX.width, { fontSize: 0.12, lines: 1 }],
-    ['海湾新区', 0.12, LABEL_BOX.width, { fontSize: 0.113, lines: 2 }],
-    ['海湾新区', 0.12, 0.2, { fontSize: 0.1, lines: 2 }],
+    ['海湾新区', 0.12, LABEL_BOX.width, { fontSize: 0.104, lines: 2 }],
+    ['海湾新区', 0.12, 0.2, { fontSize: 0.09, lines: 2 }],
     ['西山', 0.1, LABEL_BOX.width, { fontSize: 0.1, lines: 1 }],
     ['高新区', 0.1, LABEL_BOX.width, { fontSize: 0.1, lines: 2 }],
-    ['梅溪生态区', 0.1, LABEL_BOX.width, { fontSize: 0.086, lines: 2 }],
+    ['梅溪生态区', 0.1, LABEL_BOX.width, { fontSize: 0.08, lines: 2 }],
   ])('%s at most %s rem in a %s rem box: %j', (label, base, width, fit) => {
     expect(labelFit(label, base, width)).toEqual(fit);
   });
@@ -27,8 +27,10 @@ describe('fitting a region label to its pin', () => {
       const width = m.labelWidth ?? LABEL_BOX.width;
       const { fontSize, lines } = labelFit(m.label, base, width);
       const perLine = Math.ceil(Array.from(m.label).length / lines);
-      expect(perLine * fontSize).toBeLessThanOrEqual(width);
-      expect(lines * fontSize * LABEL_LINE).toBeLessThanOrEqual(LABEL_BOX.height + 1e-9);
+      // even where glyphs are drawn at the next whole pixel (100 px to the rem on a 375 px screen)
+      const drawn = Math.ceil(fontSize * 100 - 1e-9) / 100;
+      expect(perLine * drawn).toBeLessThanOrEqual(width);
+      expect(lines * drawn * LABEL_LINE).toBeLessThanOrEqual(LABEL_BOX.height + 1e-9);
     }
   });
 });

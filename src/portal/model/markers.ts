@@ -32,6 +32,8 @@ const markers = (rows: Row[]): RegionMarker[] =>
 export const LABEL_BOX = { width: 0.26, height: 0.26, top: 0.05 };
 /** Line height of a label, in ems. */
 export const LABEL_LINE = 1.15;
+/** Room left in the box (rem) for glyphs that a browser draws at a whole number of pixels. */
+const SLACK = 0.02;
 
 /**
  * The largest type, up to the map's own (`base`, rem), at which a label fits its box: on one line,
@@ -45,7 +47,11 @@ export function labelFit(
   const length = Array.from(label).length;
   let best = { fontSize: 0, lines: 1 };
   for (let lines = 1; lines <= 3; lines++) {
-    const size = Math.min(base, width / Math.ceil(length / lines), LABEL_BOX.height / (lines * LABEL_LINE));
+    const size = Math.min(
+      base,
+      (width - SLACK) / Math.ceil(length / lines),
+      (LABEL_BOX.height - SLACK) / (lines * LABEL_LINE),
+    );
     if (size > best.fontSize + 1e-9) best = { fontSize: size, lines };
   }
   // rounded down, so that the characters of a line never just fail to fit
