@@ -1,13 +1,98 @@
 import type { HostKind } from '../src/host/emulated-host';
 
+/**
+ * A host the shell can put around a page: one of the emulated host kinds, or "bridge", a host that
+ * only installs the message bridge and leaves the user agent as it is.
+ */
+export type ShellKind = HostKind | 'bridge';
+
+export const SHELL_KINDS: readonly ShellKind[] = [
+  'bridge',
+  'android',
+  'ios-bridge',
+  'ios-fragment',
+  'desktop',
+];
+
+export const SHELL_KIND_LABELS: Record<ShellKind, string> = {
+  bridge: 'message bridge only',
+  android: 'Android (android and news objects, bridge)',
+  'ios-bridge': 'iOS with the bridge',
+  'ios-fragment': 'iOS with fragment commands',
+  desktop: 'desktop browser (no host)',
+};
+
+/** Pages that talk to the host through the message bridge alone (`Varnek`). */
+const BRIDGE_PAGES: readonly ShellKind[] = ['android', 'ios-bridge', 'bridge'];
+
+/**
+ * The hosts each page works with, the one it is made for first; a page not listed meets every kind.
+ * Keys are page addresses under `/app/` without their query.
+ */
+export const PAGE_KINDS: Readonly<Record<string, readonly ShellKind[]>> = {
+  '__sim/diy-demo.html': BRIDGE_PAGES,
+  'media/index.html': BRIDGE_PAGES,
+  'fusion/outlinkIndex.html': BRIDGE_PAGES,
+  'fusionSingle/outlinkIndex.html': BRIDGE_PAGES,
+  'newstemplate/newspage_7.html': BRIDGE_PAGES,
+  'newstemplate/newspage_new.html': BRIDGE_PAGES,
+  'newstemplate_style11/newspage_11.html': BRIDGE_PAGES,
+  '__sim/body-template.html': BRIDGE_PAGES,
+  // The native-fed article pages are the Android host's: its `news` object feeds them.
+  'newspage.html': ['android'],
+  'newspage_2.html': ['android'],
+  'readpage.html': ['android'],
+  '__sim/task-api-demo.html': ['android', 'ios-bridge', 'ios-fragment', 'desktop', 'bridge'],
+};
+
+/** The hosts a page (an address under `/app/`, with or without its query) works with. */
+export function kindsOf(page: string): readonly ShellKind[] {
+  return PAGE_KINDS[pagePath(page)] ?? SHELL_KINDS;
+}
+
+/** How a host shows a page in night mode. */
+export type NightWay =
+  /** it fills the page's "{##nightStyle##}" placeholder with "nightStyle" */
+  | { placeholder: true }
+  /** it answers the page's question for the night state with this value */
+  | { answer: string; value: number }
+  /** it calls the page's night function once the page has loaded */
+  | { call: string; args: unknown[] };
+
+/** The pages that have a night mode, and how a host turns it on; the others have none. */
+export const PAGE_NIGHT: Readonly<Record<string, NightWay>> = {
+  '__sim/host-channels.html': { placeholder: true },
+  'newstemplate/newspage_7.html': { placeholder: true },
+  'newstemplate/newspage_new.html': { placeholder: true },
+  'newstemplate_style11/newspage_11.html': { answer: 'getNightStatus', value: 1 },
+  '__sim/body-template.html': { answer: 'getNightStatus', value: 1 },
+  'newspage.html': { call: 'changeNight', args: [] },
+  'newspage_2.html': { call: 'changeNight', args: [] },
+};
+
+const pagePath = (page: string) => page.replace(/^\/+/, '').replace(/[?#].*$/, '');
+
+/** How a host turns on the night mode of a page, if it has one. */
+export function nightOf(page: string): NightWay | undefined {
+  return PAGE_NIGHT[pagePath(page)];
+}
+
+/** The night control's label for one way. */
+export function nightLabel(way: NightWay | undefined): string {
+  if (!way) return 'night mode (this page has none)';
+  if ('placeholder' in way) return 'night mode ({##nightStyle##})';
+  if ('answer' in way) return `night mode (${way.answer} answers ${way.value})`;
+  return `night mode (${way.call}() after load)`;
+}
+
 /** The pages the simulator's start page lists; each opens in the shell around the emulated host. */
 export interface CatalogEntry {
   title: string;
   description: string;
   /** Address of the page under the simulator's `/app/` tree (the asset folder). */
   page: string;
-  /** The host kind the shell opens the page under (else the kind last chosen in the shell). */
-  kind?: HostKind;
+  /** The host the shell opens the page under: the one named here, else the one the page is made for. */
+  kind: ShellKind;
 }
 
 const HOST_LABELS: Record<HostKind, string> = {
@@ -17,7 +102,9 @@ const HOST_LABELS: Record<HostKind, string> = {
   desktop: 'desktop',
 };
 
-export const CATALOG: CatalogEntry[] = [
+type Listed = Omit<CatalogEntry, 'kind'> & { kind?: ShellKind };
+
+const LISTED: Listed[] = [
   {
     title: 'Host channels',
     description:
@@ -39,7 +126,7 @@ export const CATALOG: CatalogEntry[] = [
   {
     title: 'Media page',
     description:
-      'The column grid and the two-column news list from the mock content API server; drag down to refresh and up to page (mouse or touch). Switch the mock servers to fail at /mock/faults?overview=status500 (or text, notList, slow; more=…; reset).',
+      'The column grid and the two-column news list from the mock content API server; drag down to refresh and up to page (mouse or touch). Switch the mock servers to fail (status 500, text, not a list, slow) in the mock-server controls beside the answer rules.',
     page: 'media/index.html',
   },
   {
@@ -54,7 +141,7 @@ export const CATALOG: CatalogEntry[] = [
       'The second portal map: sub-apps in one row from the mock subscription API server, asked for with the appkey and appid of the host answer to getSystemInfo.',
     page: 'fusionSingle/outlinkIndex.html',
   },
-  ...(['android', 'ios-fragment', 'desktop'] as const).map((kind): CatalogEntry => ({
+  ...(['android', 'ios-fragment', 'desktop'] as const).map((kind): Listed => ({
     title: `Task detail page (${HOST_LABELS[kind]})`,
     description:
       'The credit task page: the host hands the sample task (three credit items with icons, a description with paragraphs and a picture) to getMaskInfo once the page has loaded.' +
@@ -108,7 +195,9 @@ export const CATALOG: CatalogEntry[] = [
   {
     title: 'Reading page',
     description:
-      'readpage: pulls title, summary and body from the Android host at load; controls call the text sizes and the polls.',
+      "readpage: pulls title, summary and body from the Android host at load, then its pictures download as on the article page; the stand-ins of the host's sheets style its audio bar, poll and up/down footer. Controls call the text sizes and the polls.",
     page: 'readpage.html',
   },
 ];
+
+export const CATALOG: CatalogEntry[] = LISTED.map((e) => ({ ...e, kind: e.kind ?? kindsOf(e.page)[0] }));

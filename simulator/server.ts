@@ -17,7 +17,8 @@ import { HOST_KINDS, type EmulatedHostOptions, type HostKind } from '../src/host
 import { NATIVE_ARTICLE } from '../src/host/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../src/host/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
-import { assetPicture } from './android-assets';
+import { hostAsset } from './android-assets';
+import { sheetWithStandIns, withAssetStandIns } from '../src/host/emulated/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from '../bench/report';
 
@@ -62,11 +63,17 @@ export const EMULATED_HOST_TAG = '<script src="/__sim/emulated-host.js"></script
  * Puts the emulated host's script first in the page, before any script of the page runs; with
  * `options`, a script before it hands the host those options (unless a test set its own first).
  */
-export function injectEmulatedHost(html: string, options?: EmulatedHostOptions): string {
+export function injectEmulatedHost(
+  html: string,
+  options?: EmulatedHostOptions,
+  article?: SampleArticle,
+): string {
   const tags =
     (options
       ? `<script>window.__EMULATED_HOST__ = window.__EMULATED_HOST__ || ${scriptSafeJson(options)};</script>`
-      : '') + EMULATED_HOST_TAG;
+      : '') +
+    (article ? `<script>window.__HOSTED_ARTICLE__ = ${scriptSafeJson(article)};</script>` : '') +
+    EMULATED_HOST_TAG;
   const head = /<head[^>]*>/i.exec(html);
   if (head)
     return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
@@ -99,7 +106,7 @@ export function resolveInside(root: string, requestPath: string): string | null 
 function startPage(): string {
   const rows = CATALOG.map(
     (e) =>
-      `<li><a href="/shell.html?page=${encodeURIComponent(e.page)}${e.kind ? `&amp;kind=${e.kind}` : ''}">${escapeHtml(e.title)}</a>` +
+      `<li><a href="/shell.html?page=${encodeURIComponent(e.page)}&amp;kind=${e.kind}">${escapeHtml(e.title)}</a>` +
       ` <small>(<a href="/app/${escapeHtml(e.page)}">page alone</a>)</small><p>${escapeHtml(e.description)}</p></li>`,
   ).join('');
   return (
@@ -143,6 +150,16 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
 
 const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
 
+/** A name under `/app/` as a name in the host's asset folder, decoded. */
+function hostPath(pathname: string): string {
+  const name = pathname.slice('/app/'.length);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 /** The native-fed article pages, which get the host's controls and, by default, the native sample article. */
 const NATIVE_PAGES = /\/app\/(newspage|newspage_2|readpage)\.html$/;
 export const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>';
@@ -159,7 +176,11 @@ export function hostedPage(html: string, pathname: string, state: PlaceholderSta
     fontSize: state.fontSize,
     templateFolder: dirname(pathname),
   });
-  const page = injectEmulatedHost(substitutePlaceholders(html, values), kind && { kind, article });
+  const page = injectEmulatedHost(
+    substitutePlaceholders(html, values),
+    kind && { kind, article },
+    native ? article : undefined,
+  );
   if (native) return page.replace(/<\/body>/i, `${ARTICLE_HOST_TAG}</body>`);
   return TEMPLATE_PAGE.test(pathname) ? withArticleControls(page) : page;
 }
@@ -234,9 +255,14 @@ export function createSimulatorServer(): SimulatorServer {
       } catch {
         // drawn under the name as it came
       }
+      const asset = hostAsset(name);
+      if (!asset) {
+        res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end(`not in the host's asset folder: ${name}`);
+        return;
+      }
       res
-        .writeHead(200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'no-store' })
-        .end(assetPicture(name));
+        .writeHead(200, { 'Content-Type': asset.type, 'Cache-Control': 'no-store' })
+        .end(req.method === 'HEAD' ? '' : asset.body);
       return;
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {
@@ -262,19 +288,29 @@ export function createSimulatorServer(): SimulatorServer {
       return;
     }
     const found = fileFor(url.pathname);
-    if (!found || !existsSync(found.file) || !statSync(found.file).isFile()) {
+    const missing = !found || !existsSync(found.file) || !statSync(found.file).isFile();
+    // The pages lie in the host's asset folder, beside the host's own files (its sheets, pictures).
+    const beside =
+      missing && url.pathname.startsWith('/app/') ? hostAsset(hostPath(url.pathname), true) : null;
+    if (beside) {
+      res
+        .writeHead(200, { 'Content-Type': beside.type, 'Cache-Control': 'no-store' })
+        .end(req.method === 'HEAD' ? '' : beside.body);
+      return;
+    }
+    if (!found || missing) {
       res.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end(`not found: ${url.pathname}`);
       return;
     }
     const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
     let body: Buffer | string = readFileSync(found.file);
+    // The host's asset pictures of a page and its sheets load from the simulator's stand-ins, as
+    // no page served over http may load file addresses.
     if (found.inject && extname(found.file) === '.html')
-      body = hostedPage(
-        body.toString('utf8'),
-        url.pathname,
-        server.placeholders,
-        hostKindOf(url.searchParams),
+      body = withAssetStandIns(
+        hostedPage(body.toString('utf8'), url.pathname, server.placeholders, hostKindOf(url.searchParams)),
       );
+    else if (found.inject && extname(found.file) === '.css') body = sheetWithStandIns(body.toString('utf8'));
     res
       .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
       .end(req.method === 'HEAD' ? '' : body);

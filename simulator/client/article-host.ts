@@ -1,7 +1,7 @@
 /**
  * The host's part of the simulator's native-fed article pages: controls beside the phone that call
  * the page entries (initialize, related news, comments, up/down, keywords, polls, night and day, text
- * sizes), and on Android a picture-download sequence (progress frames, one failure that a tap
+ * sizes), and on Android a picture-download sequence on every page (progress frames, one failure that a tap
  * reloads, arrivals). Everything goes through the emulated host, so the shell's log shows it.
  */
 import type { EmulatedHost } from '../../src/host/emulated-host';
@@ -74,8 +74,9 @@ function controls(): void {
     () =>
       host.callEntry(name, ...args);
   row('start', ['initialize', call('initialize')], ['downloads', playDownloads]);
-  const sizes = [0, 1, 2, 3].map((level): [string, () => void] => [
-    `size ${level}`,
+  // the host's levels, 0 the largest
+  const sizes = ['largest', 'large', 'medium', 'small'].map((name, level): [string, () => void] => [
+    name,
     () => {
       host.setRule('getTextSize', { value: level });
       host.callEntry('getTextSize');
@@ -101,7 +102,7 @@ function controls(): void {
 }
 
 controls();
-if (host.kind === 'android' && page !== 'readpage.html') {
+if (host.kind === 'android') {
   const start = () => setTimeout(playDownloads, 300);
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start);

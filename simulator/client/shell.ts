@@ -20,6 +20,9 @@ import {
 import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
+import { describeRule } from './rule-text';
+import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
+import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
 
 const STORE_KEY = 'simulator.hostOptions';
 const ARTICLE_KEY = 'simulator.article';
@@ -39,10 +42,18 @@ function loadOptions(): EmulatedHostOptions {
 }
 
 const options: EmulatedHostOptions = loadOptions();
-// A start-page link may name the host kind to open the page under ("kind=android").
+const pageAddress = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
+const pageKinds = kindsOf(pageAddress);
+const night = nightOf(pageAddress);
+const shellKind = (kind: HostKind | undefined): ShellKind => kind ?? 'bridge';
+const hostKind = (kind: ShellKind): HostKind | undefined => (kind === 'bridge' ? undefined : kind);
+// A start-page link names the host kind to open the page under ("kind=android"); else the kind last
+// chosen stays, as long as this page works with it, and otherwise the page gets the kind it is made for.
 const linkedKind = new URLSearchParams(location.search).get('kind');
-const KINDS: readonly string[] = ['android', 'ios-bridge', 'ios-fragment', 'desktop'] satisfies HostKind[];
-if (linkedKind !== null && KINDS.includes(linkedKind)) options.kind = linkedKind as HostKind;
+if (linkedKind !== null && (SHELL_KINDS as readonly string[]).includes(linkedKind))
+  options.kind = hostKind(linkedKind as ShellKind);
+else if (!pageKinds.includes(shellKind(options.kind))) options.kind = hostKind(pageKinds[0]);
+sessionStorage.setItem(STORE_KEY, JSON.stringify(options));
 let host: EmulatedHost | null = null;
 let frameWindow: Window | null = null;
 const shown = new Map<number, HostRecord>();
@@ -152,13 +163,6 @@ function refilter(): void {
 
 // ---- answer rules ------------------------------------------------------------------------------
 
-function describeRule(rule: AnswerRule): string {
-  if (rule.silent || rule.mode === 'never') return 'never answer';
-  if (rule.error !== undefined) return `fail with "${rule.error}"`;
-  if (rule.empty) return `the empty text, ${rule.mode ?? 'later'}`;
-  return `${rule.mode ?? 'later'} with ${rule.value !== undefined ? show(rule.value) : 'sample data'}`;
-}
-
 function renderRules(): void {
   const list = $('rules');
   list.textContent = '';
@@ -191,6 +195,60 @@ function ruleFromControls(): AnswerRule {
   return rule;
 }
 
+// ---- mock servers ------------------------------------------------------------------------------
+
+const FAULT_LABELS: Record<MockFault, string> = {
+  none: 'answers normally',
+  status500: 'status 500',
+  text: 'text, not JSON',
+  notList: 'not a list',
+  slow: 'slow',
+};
+
+interface MockState {
+  faults: Partial<Record<MockApi, MockFault>>;
+  slowMs: number;
+}
+
+function showMockState(state: MockState): void {
+  for (const api of Object.keys(MOCK_APIS) as MockApi[])
+    $<HTMLSelectElement>(`fault-${api}`).value = state.faults[api] ?? 'none';
+  $('slow-ms').value = String(state.slowMs);
+}
+
+/** Switches the mock servers (shared by every page the simulator serves) and shows what they now do. */
+async function sendFaults(query: string): Promise<void> {
+  try {
+    const res = await fetch(`/mock/faults${query}`);
+    showMockState((await res.json()) as MockState);
+  } catch (error) {
+    console.warn('simulator: the mock servers did not answer:', error);
+  }
+}
+
+function bindMockControls(): void {
+  const box = $('mock-faults');
+  for (const api of Object.keys(MOCK_APIS) as MockApi[]) {
+    const label = document.createElement('label');
+    label.textContent = `${api} `;
+    const select = document.createElement('select');
+    select.id = `fault-${api}`;
+    select.title = MOCK_APIS[api];
+    for (const fault of MOCK_FAULTS) select.add(new Option(FAULT_LABELS[fault], fault));
+    label.appendChild(select);
+    box.appendChild(label);
+  }
+  $('faults-apply').addEventListener('click', () => {
+    const query = new URLSearchParams();
+    for (const api of Object.keys(MOCK_APIS) as MockApi[])
+      query.set(api, $<HTMLSelectElement>(`fault-${api}`).value);
+    query.set('slowMs', String(Number($('slow-ms').value) || 0));
+    void sendFaults(`?${query.toString()}`);
+  });
+  $('faults-reset').addEventListener('click', () => void sendFaults('?reset'));
+  void sendFaults('');
+}
+
 // ---- frame -------------------------------------------------------------------------------------
 
 function fillSelect(id: string, names: Iterable<string>): void {
@@ -219,15 +277,45 @@ function clearPageControls(): HTMLElement {
   return controls;
 }
 
+/** What the frame shows in place of a page that cannot work under the chosen host. */
+function unsupportedNotice(kind: ShellKind): string {
+  const names = pageKinds.map((k) => `<li>${SHELL_KIND_LABELS[k]}</li>`).join('');
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><style>body{font:15px/1.5 sans-serif;margin:24px;color:#333}</style></head>' +
+    `<body><p id="unsupported">This page does not work under the host “${SHELL_KIND_LABELS[kind]}”: it would stay blank.</p>` +
+    `<p>Pick one of the hosts it is made for in “kind”, then “Reload page”:</p><ul>${names}</ul></body></html>`
+  );
+}
+
 async function loadFrame(): Promise<void> {
-  const page = new URLSearchParams(location.search).get('page') ?? '__sim/playground.html';
-  $('page-address').textContent = `${page} · ${options.kind ?? 'message bridge only'}`;
+  const kind = shellKind(options.kind);
+  $('page-address').textContent = `${pageAddress} · ${SHELL_KIND_LABELS[kind]}`;
   $('log').textContent = '';
   shown.clear();
   $('log-detail').hidden = true;
   clearPageControls().hidden = true;
+  const frame = $<HTMLIFrameElement>('app-frame');
+  if (!pageKinds.includes(kind)) {
+    host = null;
+    frameWindow = null;
+    frame.removeAttribute('src');
+    frame.srcdoc = unsupportedNotice(kind);
+    return;
+  }
+  frame.removeAttribute('srcdoc');
   await sendPlaceholders();
-  $<HTMLIFrameElement>('app-frame').src = `/app/${page.replace(/^\/+/, '')}`;
+  frame.src = `/app/${pageAddress.replace(/^\/+/, '')}`;
+}
+
+/** Does what a host in night mode does on this page (the placeholder is filled by the simulator). */
+function showNight(attached: EmulatedHost, win: Window): void {
+  if (!night || 'placeholder' in night) return;
+  if ('answer' in night) {
+    // an answer rule set in the shell wins
+    if (!options.answers?.[night.answer]) attached.setRule(night.answer, { value: night.value });
+    return;
+  }
+  win.addEventListener('load', () => attached.callEntry(night.call, ...night.args));
 }
 
 const shell: SimulatorShell = {
@@ -235,6 +323,7 @@ const shell: SimulatorShell = {
   attach(attached, win) {
     host = attached;
     frameWindow = win;
+    if (sessionStorage.getItem(NIGHT_KEY) === 'on') showNight(attached, win);
     for (const record of attached.records) renderRecord(record);
     attached.subscribe((record) => renderRecord(record));
   },
@@ -248,7 +337,14 @@ const shell: SimulatorShell = {
 window.__simulatorShell = shell;
 
 function bindControls(): void {
-  $<HTMLSelectElement>('host-kind').value = options.kind ?? '';
+  const kinds = $<HTMLSelectElement>('host-kind');
+  // Only the hosts this page works with; a kind it cannot work with (named by the address) is listed
+  // too, marked, so that the frame's notice and the control agree.
+  const current = shellKind(options.kind);
+  for (const kind of pageKinds) kinds.add(new Option(SHELL_KIND_LABELS[kind], kind));
+  if (!pageKinds.includes(current))
+    kinds.add(new Option(`${SHELL_KIND_LABELS[current]} (not for this page)`, current));
+  kinds.value = current;
   $<HTMLSelectElement>('bridge-library').value = options.library ?? 'event';
   const arrival = options.bridge ?? 'now';
   for (const radio of Array.from(document.querySelectorAll<HTMLInputElement>('input[name=arrival]'))) {
@@ -258,6 +354,8 @@ function bindControls(): void {
   $('offer-init').checked = options.offerInit !== false;
   $('text-answers').checked = options.textAnswers === true;
   $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
+  $('night').disabled = !night;
+  $('night-label').textContent = nightLabel(night);
   $<HTMLTextAreaElement>('article').value = sessionStorage.getItem(ARTICLE_KEY) ?? '';
   fillSelect(
     'rule-handler',
@@ -267,7 +365,7 @@ function bindControls(): void {
 
   $('reload').addEventListener('click', () => {
     const checked = document.querySelector<HTMLInputElement>('input[name=arrival]:checked');
-    options.kind = ($<HTMLSelectElement>('host-kind').value || undefined) as HostKind | undefined;
+    options.kind = hostKind($<HTMLSelectElement>('host-kind').value as ShellKind);
     options.library = $<HTMLSelectElement>('bridge-library').value as EmulatedHostOptions['library'];
     options.bridge = (checked?.value ?? 'now') as EmulatedHostOptions['bridge'];
     options.lateMs = Number($('late-ms').value) || 0;
@@ -311,6 +409,7 @@ function bindControls(): void {
   $('log-kind').addEventListener('change', refilter);
   $('log-name').addEventListener('input', refilter);
   renderRules();
+  bindMockControls();
 }
 
 bindControls();

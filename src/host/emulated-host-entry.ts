@@ -12,6 +12,8 @@ declare global {
   interface Window {
     /** Options set by a browser test before the page loads. */
     __EMULATED_HOST__?: EmulatedHostOptions;
+    /** The article the simulator filled the page's placeholders from, for the host's `news` getters. */
+    __HOSTED_ARTICLE__?: EmulatedHostOptions['article'];
     __simulatorShell?: SimulatorShell;
     emulatedHost?: EmulatedHost;
   }
@@ -26,6 +28,8 @@ function findShell(): SimulatorShell | undefined {
 }
 
 const shell = findShell();
-const host = new EmulatedHost(window, window.__EMULATED_HOST__ ?? shell?.hostOptions() ?? {});
+// Under the shell the host answers from the article the page's placeholders were filled from.
+const fromShell = shell && { article: window.__HOSTED_ARTICLE__, ...shell.hostOptions() };
+const host = new EmulatedHost(window, window.__EMULATED_HOST__ ?? fromShell ?? {});
 window.emulatedHost = host;
 shell?.attach(host, window);

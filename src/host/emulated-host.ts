@@ -19,6 +19,7 @@ import { HostLog, type Channel, type HostRecord, type Listener } from './emulate
 import { EmulatedMessageBridge, type MessageBridgeOptions } from './emulated/message-bridge';
 import { NavigationCapture } from './emulated/navigation';
 import { showAssetStandIns } from './emulated/asset-pictures';
+import { serveHostAssets } from './emulated/asset-addresses';
 import { PageGlobalsCaller } from './emulated/page-globals';
 import { AnswerRules, type AnswerRule, type RuleDefaults, type Sample } from './emulated/rules';
 
@@ -104,6 +105,7 @@ export class EmulatedHost {
       kind === 'android' ? new EmulatedAndroid(win, this.log, this.rules, this.globals, options) : null;
     this.fragments =
       kind === 'ios-fragment' ? new FragmentCapture(win, this.log, this.rules, this.globals) : null;
+    serveHostAssets(win);
     showAssetStandIns(win);
     // Even with no host (desktop), a page under the emulated host never navigates away to a host address.
     new NavigationCapture(win, this.log, options.followOutsideLinks === true);

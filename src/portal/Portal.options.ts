@@ -6,6 +6,7 @@ import { SETTINGS } from '../common/page-settings';
 import { entranceDelay, enters, readSubApps, subAppLink, toSlides, type SubApp } from './model/sub-apps';
 import { subscriptionQuery } from './model/sub-apps';
 import type { PortalVariant } from './variants';
+import { LABEL_BOX, LABEL_LINE, labelFit, type RegionMarker } from './model/markers';
 import type { ViewPagerRect } from '../host/contract';
 
 /** Time between clearing the strip on an answer and filling it anew, so its entrances replay. */
@@ -101,6 +102,17 @@ export default defineComponent({
     },
     entrance(app: SubApp): string[] {
       return enters(app) ? ['animated', 'fadeInRight'] : [];
+    },
+    /** A marker's label fitted to the head of its pin. */
+    labelStyle(marker: RegionMarker): Record<string, string> {
+      const width = marker.labelWidth ?? LABEL_BOX.width;
+      const { fontSize } = labelFit(marker.label, this.variant.labelSize, width);
+      return {
+        width: `${width}rem`,
+        marginLeft: `${-width / 2}rem`,
+        fontSize: `${fontSize}rem`,
+        lineHeight: String(LABEL_LINE),
+      };
     },
     delayStyle(app: SubApp, index: number): Record<string, string> | undefined {
       return enters(app) ? { animationDelay: `${entranceDelay(index)}s` } : undefined;

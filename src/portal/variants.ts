@@ -4,6 +4,8 @@ import { FUSION_MARKERS, FUSION_SINGLE_MARKERS, type RegionMarker } from './mode
 export interface PortalVariant {
   name: 'fusion' | 'fusionSingle';
   markers: RegionMarker[];
+  /** The type of the marker labels (rem), where a label fits its pin at that size. */
+  labelSize: number;
   /** Sort id of the region loaded at start-up. */
   defaultSortId: number;
   /** Sub-apps in slides of eight (two rows of four), or in one horizontally scrolling row. */
@@ -19,6 +21,7 @@ export const PORTAL_VARIANTS: Record<PortalVariant['name'], PortalVariant> = {
   fusion: {
     name: 'fusion',
     markers: FUSION_MARKERS,
+    labelSize: 0.12,
     defaultSortId: 2,
     slides: true,
     server: 'contentApi',
@@ -28,6 +31,7 @@ export const PORTAL_VARIANTS: Record<PortalVariant['name'], PortalVariant> = {
   fusionSingle: {
     name: 'fusionSingle',
     markers: FUSION_SINGLE_MARKERS,
+    labelSize: 0.1,
     defaultSortId: 8,
     slides: false,
     server: 'subscriptionApi',

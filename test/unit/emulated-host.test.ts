@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmulatedHost, HOST_KINDS } from '../../src/host/emulated-host';
 import { decodeFragmentCommand } from '../../src/host/emulated/fragments';
 import { interceptedKind, NavigationCapture } from '../../src/host/emulated/navigation';
@@ -15,9 +15,15 @@ function reset(): void {
     delete win[name];
 }
 
+// The host's web views have the Navigation API, through which the emulated host catches navigations.
+const hadNavigation = 'navigation' in window;
 beforeEach(() => {
   reset();
+  if (!hadNavigation) win.navigation = new EventTarget();
   vi.useFakeTimers();
+});
+afterAll(() => {
+  if (!hadNavigation) delete win.navigation;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -77,6 +83,9 @@ describe('emulated host: message bridge', () => {
     vi.advanceTimersByTime(1000);
     expect(host.bridgeInstalled).toBe(false);
     const frame = document.createElement('iframe');
+    // Only a host answers the library's address; an empty srcdoc keeps the test document, which
+    // loads no frame pages, from trying it and printing its refusal.
+    frame.setAttribute('srcdoc', '');
     frame.setAttribute('src', 'https://__bridge_loaded__');
     document.documentElement.appendChild(frame);
     await vi.waitFor(() => {

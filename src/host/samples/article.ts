@@ -28,7 +28,8 @@ export const SAMPLE_ARTICLE: SampleArticle = {
   brief: '全长 86 公里的环城绿道日前全线贯通，沿线新设 12 处驿站，市民可在驿站租还公共自行车。',
   source: '城市日报',
   publish_time_format: '2026-12-20 09:30',
-  publish_time: 1797737400,
+  // 09:30 in Beijing time (UTC+8), the time zone of the phones the app runs on
+  publish_time: 1797730200,
   click_num: 12873,
   keywords: '绿道,骑行,城市建设',
   content:
@@ -46,7 +47,7 @@ export const SAMPLE_ARTICLE: SampleArticle = {
     is_subscribe: 0,
     indexpic: { host: 'images/', dir: '', filepath: '', filename: 'default-avatar.svg' },
     name: '城市日报',
-    publish_time: 1797737400,
+    publish_time: 1797730200,
   },
   ad: {
     news_detail: {
@@ -69,7 +70,7 @@ export const SAMPLE_FEED_ARTICLE: SampleArticle = {
   click_num: 0,
   subscribe: undefined,
   ad: undefined,
-  publishTime: '12月20日 10:00',
+  publishTime: '12月20日 09:30',
   content:
     '<p>摄影展汇集了 120 幅城市夜景作品。</p>' +
     '<p><img src="images/sample-photo.svg" alt="展品"></p>' +

@@ -8,14 +8,60 @@ export interface RegionMarker {
   top: number;
   left: number;
   delay: number;
+  /** Width of the label's box (rem) where the pin's whole head would reach into a neighbour's. */
+  labelWidth?: number;
 }
 
-type Row = [sortId: number, label: string, top: number, left: number, delay: number];
+type Row = [sortId: number, label: string, top: number, left: number, delay: number, labelWidth?: number];
 
 const markers = (rows: Row[]): RegionMarker[] =>
-  rows.map(([sort_id, label, top, left, delay], i) => ({ index: i + 1, sort_id, label, top, left, delay }));
+  rows.map(([sort_id, label, top, left, delay, labelWidth], i) => ({
+    index: i + 1,
+    sort_id,
+    label,
+    top,
+    left,
+    delay,
+    ...(labelWidth === undefined ? {} : { labelWidth }),
+  }));
 
-/** First map: ten regions; marker 10's label box is two lines high. */
+/**
+ * The inside of a pin's head, where its label goes (rem): the pin picture (0.364 by 0.58 rem) is a
+ * rounded square head over a pointed tail, and its frame leaves this much room.
+ */
+export const LABEL_BOX = { width: 0.26, height: 0.26, top: 0.05 };
+/** Line height of a label, in ems. */
+export const LABEL_LINE = 1.15;
+/** Room left in the box (rem) for glyphs that a browser draws at a whole number of pixels. */
+const SLACK = 0.02;
+
+/**
+ * The largest type, up to the map's own (`base`, rem), at which a label fits its box: on one line,
+ * or broken over two or three (the labels are Chinese, each character one em wide).
+ */
+export function labelFit(
+  label: string,
+  base: number,
+  width = LABEL_BOX.width,
+): { fontSize: number; lines: number } {
+  const length = Array.from(label).length;
+  let best = { fontSize: 0, lines: 1 };
+  for (let lines = 1; lines <= 3; lines++) {
+    const size = Math.min(
+      base,
+      (width - SLACK) / Math.ceil(length / lines),
+      (LABEL_BOX.height - SLACK) / (lines * LABEL_LINE),
+    );
+    if (size > best.fontSize + 1e-9) best = { fontSize: size, lines };
+  }
+  // rounded down, so that the characters of a line never just fail to fit
+  return { fontSize: Math.floor(best.fontSize * 1000) / 1000, lines: best.lines };
+}
+
+/**
+ * First map: ten regions; marker 10's label takes two lines, in a narrower box that keeps its text
+ * clear of the tail of marker 9's pin, which runs down beside its head.
+ */
 export const FUSION_MARKERS = markers([
   [6, '北岭', 0.3, 0.3, 0.1],
   [5, '云川', 0.5, 0.95, 0.2],
@@ -26,10 +72,10 @@ export const FUSION_MARKERS = markers([
   [7, '白沙', 1.95, 1.45, 0.7],
   [8, '临江', 1.65, 1.85, 0.8],
   [10, '东港', 1.2, 2.5, 0.9],
-  [11, '海湾新区', 1.55, 2.35, 0.9],
+  [11, '海湾新区', 1.55, 2.35, 0.9, 0.2],
 ]);
 
-/** Second map: twelve regions; several labels wrap over two or three lines. */
+/** Second map: twelve regions; the longer labels wrap over two lines in a smaller type. */
 export const FUSION_SINGLE_MARKERS = markers([
   [19, '西山', 2, 0.5, 0.1],
   [11, '上河', 1.2, 1.1, 0.2],
