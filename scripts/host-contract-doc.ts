@@ -29,6 +29,7 @@ import {
 import { VARIANTS, type VariantKey } from '../src/bridge/variants';
 import { KX_CONFIG, KX_METHODS, PARTICULAR } from '../src/bridge/kx/routes';
 import { fragmentCommand } from '../src/bridge/fragment-command';
+import { operationAnchor, pageAnchor } from './host-contract-page';
 import { projectRoot } from './settings';
 
 /** The one file the reference is generated from (imported above as well). */
@@ -51,14 +52,6 @@ const PAGE_FILES: Partial<Record<PageName, string>> = {
   'readpage.html': 'readpage.html',
   'mask_detail.html': 'mask_detail.html',
 };
-
-/** The anchor of a page's section, e.g. "page-newstemplate-newspage_7". */
-export function pageAnchor(page: PageName): string {
-  return 'page-' + page.replace(/\.html$/, '').replace(/[^A-Za-z0-9_]+/g, '-');
-}
-
-/** The anchor of an operation's section, e.g. "op-getUserInfo". */
-export const operationAnchor = (operation: string): string => `op-${operation}`;
 
 // ---- Reading the contract with the compiler ----------------------------------------------------
 

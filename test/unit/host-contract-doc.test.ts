@@ -10,6 +10,8 @@ import {
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
 import { KX_METHODS } from '../../src/bridge/kx/routes';
 import { REFERENCE_FILE, pagesWithoutStart, renderHostContract } from '../../scripts/host-contract-doc';
+import { catalogAnchor, referenceHtml } from '../../scripts/host-contract-page';
+import { CATALOG } from '../../simulator/catalog';
 
 const operations = Object.keys(OPERATIONS) as BridgeOperation[];
 
@@ -83,5 +85,24 @@ describe('host contract reference', () => {
     const anchors = new Set(Array.from(text.matchAll(/<a id="([^"]+)"><\/a>/g), (m) => m[1]));
     const targets = new Set(Array.from(text.matchAll(/\]\(#([^)]+)\)/g), (m) => m[1]));
     expect([...targets].filter((target) => !anchors.has(target))).toEqual([]);
+  });
+});
+
+describe('host contract reference in the simulator', () => {
+  const text = readFileSync(REFERENCE_FILE, 'utf8');
+  const anchors = new Set(Array.from(text.matchAll(/<a id="([^"]+)"><\/a>/g), (m) => m[1]));
+
+  it('links every page of the start page to a section the reference has', () => {
+    const missing = CATALOG.map((entry) => `${entry.page} -> ${catalogAnchor(entry.page)}`).filter(
+      (link) => !anchors.has(link.split(' -> ')[1]),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('serves the reference with live section anchors and links, and its types as text', () => {
+    const html = referenceHtml('## <a id="op-x"></a>`x`\n\nSee [x](#op-x): `Record<string, Json>`.');
+    expect(html).toContain('<a id="op-x"></a>');
+    expect(html).toContain('[x](<a href="#op-x">#op-x</a>)');
+    expect(html).toContain('`Record&lt;string, Json&gt;`');
   });
 });
