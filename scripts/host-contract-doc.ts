@@ -17,6 +17,7 @@ import {
   KX_GLOBAL_CALLBACKS,
   LOCATION_PAGE_HANDLER,
   LOCATION_PUSH_REPLY,
+  NEWS_METHOD_REFERENCE,
   OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
@@ -567,7 +568,19 @@ function referenceText(): string {
     '',
     `Getters: ${constantList(d, 'NEWS_GETTERS')}. All methods: ${constantList(d, 'NEWS_GETTERS')}, ${constantList(d, 'NEWS_METHODS').replace(/^\.\.\.NEWS_GETTERS, /, '')}.`,
     '',
-    'A method of an injected object takes its arguments as the page passes them; the Java bridge turns numbers into decimal text and records into "undefined", and a call with the wrong number of arguments throws, so the pages pass only texts and the listed argument counts.',
+    '`news` methods the pages call themselves:',
+    '',
+    '| Method | Arguments | Result | Called by |',
+    '|---|---|---|---|',
+    ...Object.entries(NEWS_METHOD_REFERENCE).map(
+      ([method, m]) => `| \`news.${method}\` | ${cell(m.params)} | ${cell(m.result)} | ${cell(m.when)} |`,
+    ),
+    '',
+    `\`news\` methods that \`kxClient\` calls for an operation: ${Object.entries(PARTICULAR)
+      .map(([operation, route]) => `\`${route.method}\` (${opLink(operation)})`)
+      .join(', ')}.`,
+    '',
+    'A method of an injected object gets the arguments listed here, as the page has them. A Java bridge hands numbers to the host as decimal text and records as "undefined", and throws on a wrong argument count: declare each method with the count listed.',
     '',
   );
 

@@ -1588,3 +1588,89 @@ export const PAGE_STARTS: readonly PageStart[] = /* @__PURE__ */ (() => [
     ],
   },
 ])();
+
+/** What a page passes to one method of an injected object, what it reads of the result, and when. */
+export interface InjectedMethodReference {
+  params: string;
+  result: string;
+  when: string;
+}
+
+/**
+ * The `news` methods that the native-fed pages call themselves (the others are `kxClient`'s Android
+ * routes, under their operations). Every argument goes as the page has it; a missing object or
+ * method leaves the part as it is.
+ */
+export const NEWS_METHOD_REFERENCE: Partial<Record<NewsMethod, InjectedMethodReference>> = {
+  getTitle: {
+    params: 'none',
+    result: 'the title as markup, for `#title`; nothing or a record leaves it',
+    when: '`initialize()` (newspage, newspage_2, readpage)',
+  },
+  getSource: {
+    params: 'none',
+    result: 'the source as text, for `#source`',
+    when: '`initialize()` (newspage, newspage_2)',
+  },
+  getTime: {
+    params: 'none',
+    result: 'the time as text, for `#ptime`',
+    when: '`initialize()` (newspage, newspage_2)',
+  },
+  getBody: {
+    params: 'none',
+    result: 'the body markup, for `#article_body`',
+    when: '`initialize()` (newspage, newspage_2, readpage)',
+  },
+  getTextSize: {
+    params: 'none',
+    result: 'the text size level, the number 0 (largest) to 3; anything else keeps the size',
+    when: '`initialize()` (newspage, newspage_2)',
+  },
+  getBrief: {
+    params: 'none',
+    result: 'the summary as markup, for `#brief`; nothing or the empty text hides it',
+    when: '`initialize()` (readpage)',
+  },
+  getMore: {
+    params: 'none',
+    result: 'not read; the page shows its loading line',
+    when: 'the page global `over()`: the "more" control',
+  },
+  goMoreTie: { params: 'none', result: 'not read', when: 'the page global `goMoreTie()`' },
+  goToLink: {
+    params: 'the address',
+    result: 'not read',
+    when: 'the page global `goToLink(address)`: a keyword or a link of the body',
+  },
+  getLink: {
+    params: 'outlink, module id, id, content from-id, each as text',
+    result: 'not read',
+    when: 'a related line tapped on Android (newspage, newspage_2)',
+  },
+  toRelative: {
+    params: 'the index of the related line',
+    result: 'not read',
+    when: 'the page global `toRelative(index)`',
+  },
+  reloadImg: {
+    params: 'the picture index',
+    result: 'not read; the host reports the picture again',
+    when: '`zoomOut(i)` on a picture whose download failed',
+  },
+  showBigPic: {
+    params: 'the picture index',
+    result: 'not read',
+    when: '`zoomOut(i)` on a downloaded picture',
+  },
+  submitVote: {
+    params: 'poll id, option id',
+    result: 'true when the vote counted: the page adds one to the count and shows the results',
+    when: '`checkVoteOption(pollId, optionId, count)`: a single-choice poll option',
+  },
+  multisubmit: {
+    params: 'poll id, the ticked option ids joined as text',
+    result: 'true when the votes counted: the page shows the results',
+    when: '`multivotesubmit(pollId, ids)`: the submit of a multiple-choice poll',
+  },
+};

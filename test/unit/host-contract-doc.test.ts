@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import {
+  NEWS_METHODS,
+  NEWS_METHOD_REFERENCE,
   OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
@@ -8,7 +10,7 @@ import {
   type PageName,
 } from '../../src/host/contract';
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
-import { KX_METHODS } from '../../src/bridge/kx/routes';
+import { KX_METHODS, PARTICULAR } from '../../src/bridge/kx/routes';
 import { REFERENCE_FILE, pagesWithoutStart, renderHostContract } from '../../scripts/host-contract-doc';
 import { catalogAnchor, referenceHtml } from '../../scripts/host-contract-page';
 import { CATALOG } from '../../simulator/catalog';
@@ -78,6 +80,13 @@ describe('host contract reference', () => {
       return gaps;
     });
     expect(missing).toEqual([]);
+  });
+
+  it('says who calls every method of the `news` object', () => {
+    const routed = new Set(Object.values(PARTICULAR).map((route) => route.method));
+    expect(NEWS_METHODS.filter((method) => !NEWS_METHOD_REFERENCE[method] && !routed.has(method))).toEqual(
+      [],
+    );
   });
 
   it('links only to sections it has', () => {
