@@ -399,11 +399,13 @@ export function pagesWithoutStart(): string[] {
 function membersSection(d: Declarations, name: string): string {
   const declaration = d.types.get(name);
   if (!declaration || !ts.isInterfaceDeclaration(declaration)) return '';
-  const lines = ['| Function | Parameters | Note |', '|---|---|---|'];
+  const header = ['| Function | Parameters | Note |', '|---|---|---|'];
+  const lines: string[] = [];
   for (const member of declaration.members) {
     if (!member.name) continue;
     const group = lineCommentBefore(member, d.source);
-    if (group) lines.push(`| **${cell(group)}** | | |`);
+    if (group) lines.push('', `#### ${group.charAt(0).toUpperCase()}${group.slice(1)}`, '', ...header);
+    else if (lines.length === 0) lines.push(...header);
     const type = ts.isPropertySignature(member) && member.type ? oneLine(member.type.getText(d.source)) : '';
     const params = type.startsWith('(') ? type.slice(0, type.lastIndexOf('=>')).trim() : type;
     lines.push(`| \`${member.name.getText(d.source)}\` | ${code(params)} | ${cell(docOf(member))} |`);

@@ -710,55 +710,100 @@ type Entry = (...args: never[]) => unknown;
  */
 export interface PageGlobals {
   // answer routes (bridge client and multi-platform client)
+  /** Pushed answer of `getUserInfo` (Varnek pages, kxClient pages, the app-auth helper). */
   getUserInfo?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `getSystemInfo` (Varnek pages, kxClient pages, the app-auth helper). */
   getSystemInfo?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `getLocation`. */
   getLocation?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `getRequestHeader`. */
   getRequestHeader?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `pageGetData`: reaches the latest call's callback. */
   pageGetData?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `loadImageResources`: reaches the latest call's callback. */
   loadImageResources?: (answer?: HostAnswer) => void;
+  /** Pushed answer of `kxClient`'s `getNewsDetailCDSPAd`. */
   getNewsDetailCDSPAd?: (answer?: HostAnswer) => void;
+  /** Pushed answer of the icon request: picture name to address (the native-fed pages place the share icons). */
   achieveAbsoluteDirectoryWithImageName?: (answer?: HostAnswer) => void;
   // configurable pages
+  /** Starts a configurable page: reads `DIY_INFO` and asks for its first batch. */
   pageInit?: () => void;
+  /** The user reached the end of the list: asks for the next page of the last list block. */
   pageLoadMoreData?: () => void;
+  /** A block's selection changed: reloads the blocks that depend on block `blockIndex`, with `paramValue`. */
   pageLocalReLoadData?: (blockIndex?: unknown, paramValue?: unknown) => void;
+  /** Clears all local storage (the stored digests with it). */
   removeLocalStorage?: () => void;
+  /** Renders a record of block data; `replace` true or 1 replaces the blocks instead of appending. */
   pageRander?: (answer?: unknown, replace?: unknown) => void;
   // task page
+  /** Hands the task record to the task page, which draws it. */
   getMaskInfo?: (list?: unknown) => void;
   // native-fed article pages (newspage, newspage_2, readpage): what the host and the body markup call;
   // showPic, showReloadPic, setClickNum, initaboutNews and goTolink (a related line's link off
   // Android) share their names with the template helpers below
+  /** Fills the page from the `news` getters (see Injected objects). */
   initialize?: () => void;
+  /** Fills `#title` from `news.getTitle()`. */
   getTitle?: () => void;
+  /** Fills `#source` from `news.getSource()`. */
   getSource?: () => void;
+  /** Fills `#ptime` from `news.getTime()`. */
   getTime?: () => void;
+  /** Fills `#article_body` from `news.getBody()`. */
   getBody?: () => void;
+  /** Fills `#brief` from `news.getBrief()` (readpage). */
   getBrief?: () => void;
+  /** Sets the body text size from `news.getTextSize()`. */
   getTextSize?: () => void;
+  /** Download progress of picture `i` in percent; `isBigImg` true for a large picture. */
   updateProgress?: (i?: unknown, percent?: unknown, isBigImg?: unknown) => void;
+  /** Picture `i` downloaded: `(i, imgUrl, width, height, finalWidth, finalHeight, offsetX, isFixedParam)`; shows it, cropped when `isFixedParam` is 1. */
   setAddImgShowAndImgContent?: Entry;
+  /** A tap on picture `i`: `news.reloadImg(i)` when its download failed, else `news.showBigPic(i)`. */
   zoomOut?: (i?: unknown) => void;
+  /** The "more" control: shows the loading line and calls `news.getMore()`. */
   over?: (control?: unknown) => void;
+  /** Calls `news.goMoreTie()`. */
   goMoreTie?: () => void;
+  /** Calls `news.goToLink(address)`. */
   goToLink?: (address?: unknown) => void;
+  /** A related line: `news.getLink(…)` on Android. */
   getLink?: (outlink?: unknown, moduleId?: unknown, id?: unknown, contentFromId?: unknown) => void;
+  /** Calls `news.toRelative(index)`. */
   toRelative?: (index?: unknown) => void;
+  /** Marks the related lines with these ids as read. */
   setRelativeIsRead?: (ids?: unknown) => void;
+  /** Sets the text size of the related lines. */
   showRelativeNewsTextSize?: (size?: unknown) => void;
+  /** Puts the host's poll markup in place (results at once when it is already voted). */
   replaceVote?: (markup?: unknown) => void;
+  /** Puts the host's poll markup in place. */
   replaceVoteData?: (markup?: unknown) => void;
+  /** A single-choice option: `news.submitVote(pollId, optionId)`; true shows the results with `count` + 1. */
   checkVoteOption?: (pollId?: unknown, optionId?: unknown, count?: unknown) => void;
+  /** Ticks or unticks option `index` of a multiple-choice poll. */
   voteItemSelected?: (event?: unknown, index?: unknown) => void;
+  /** Submits the ticked options: `news.multisubmit(pollId, ids)`; true shows the results. */
   multivotesubmit?: (pollId?: unknown, ids?: unknown, count?: unknown) => void;
+  /** Sets the poll status text. */
   updateVoteStatus?: (text?: unknown) => void;
+  /** The hot comments, a list of comment records. */
   getCommentlist?: (list?: unknown) => void;
+  /** Shows the no-comments notice. */
   getCommentNodata?: () => void;
+  /** The up/down counts and states of the footer. */
   getText?: (up?: unknown, down?: unknown, upState?: unknown, downState?: unknown) => void;
+  /** The keywords: records with `name` and `url` (a tap calls `goToLink(url)`). */
   getKeywords?: (list?: unknown) => void;
+  /** Night mode on. */
   changeNight?: () => void;
+  /** Night mode off. */
   changeDay?: () => void;
+  /** Sends `goToMoreNews` through `kxClient`. */
   goToMoreNews?: () => void;
+  /** Sends `digg` with the action through `kxClient`. */
   digg?: (action?: unknown) => void;
   /** The older classic script: a share button's share type, handed on to `sharePlat`. */
   share?: (type?: unknown) => void;
@@ -767,34 +812,61 @@ export interface PageGlobals {
   /** Called on every scroll of the reading page; a no-op a host may replace. */
   requestImgLoading?: () => void;
   // article pages
+  /** The classic pages: the host reports a subscription change made elsewhere. */
   getSubscribeStatus?: Entry;
+  /** newspage_11: the host reports that a praise (`goPraise`) counted; the pill flips. */
   newsZanStatus?: Entry;
+  /** "nightStyle" switches the night style on, anything else off. */
   changeStyle?: (type?: unknown) => void;
   // template page helpers (text size, night style, pictures, body, media blocks and links)
+  /** Navigates to "testapp:" + type + ":" + path + ":" + key. */
   sendCommand?: (type?: unknown, path?: unknown, key?: unknown) => void;
+  /** A media block: the same command as `sendCommand`. */
   clickMedia?: (type?: unknown, path?: unknown, key?: unknown) => void;
+  /** Navigates to an article link: `linkSr` when given, else the module link. */
   goTolink?: (linkSr?: unknown, idStr?: unknown, moduleStr?: unknown, content_fromid?: unknown) => void;
+  /** Largest body text. */
   showMostBigSize?: () => void;
+  /** Large body text. */
   showBigSize?: () => void;
+  /** Middle body text. */
   showMidSize?: () => void;
+  /** Small body text. */
   showSmallSize?: () => void;
+  /** Height in pixels of the blank above the article. */
   updateTopBlankHeight?: (height?: unknown) => void;
+  /** Height in pixels of the blank below the article. */
   updateBottomBlankHeight?: (height?: unknown) => void;
+  /** Navigates to "testapp:goToCommentList::" (template pages; the native-fed pages send the operation). */
   goToCommentList?: () => void;
+  /** Navigates to "testapp:goToRichText:" + type + ":". */
   goToRichText?: (textType?: unknown) => void;
+  /** Navigates to "testapp:goToRichText::". */
   goToRichContent?: () => void;
+  /** Sets the pictures named `picKey` to "file://" + `filePath`. */
   setImage?: (filePath?: unknown, picKey?: unknown) => void;
+  /** Sets the first picture to "file://" + `filePath`. */
   test_alert?: (filePath?: unknown) => void;
+  /** The picture named `md5` is downloaded: it shows its `src_link`. */
   showPic?: (md5?: unknown) => void;
+  /** The picture `md5` failed: it shows the reload picture. */
   showReloadPic?: (md5?: unknown) => void;
+  /** Replaces the article body with this markup (a text only). */
   updateContent?: (html?: unknown) => void;
+  /** Sets the click counts shown. */
   setClickNum?: (num?: unknown) => void;
+  /** 1 shows the share row, 0 hides it. */
   setShareVisibility?: (num?: unknown) => void;
+  /** Hands a new article record to the page's `_update`, when it has one. */
   updateNewsdetail?: (detail?: unknown) => void;
+  /** Related news drawn from the host's list (native-fed pages); the template pages only log. */
   initaboutNews?: (list?: unknown, level?: unknown) => void;
   // style-11 helpers: reports of the host to the mounted view `app`
+  /** Asks for the comments again (`getCommentList`). */
   getNewComment?: () => void;
+  /** Sets the subscription state of the account. */
   getNewSubState?: (status?: unknown) => void;
+  /** Reading aloud: "0" shows it off, anything else on. */
   readNewsContent?: (state?: unknown) => void;
 }
 
