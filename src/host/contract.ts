@@ -1049,7 +1049,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
         {
           pages: ['media/index.html'],
           when: 'on a tap',
-          what: 'a column entry or a news item, as `{ innerLink }` ("news#123")',
+          what: 'a column entry (its `linkurl`, when it has one) or a news item (its `outlink`, else `module_id`, "#" and `id`: "news#123"), as `{ innerLink }`',
         },
       ],
       example: { payload: { innerLink: 'news#123' } },
@@ -1148,9 +1148,13 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
     requestApi: { ...UNUSED, example: { payload: { url: 'news/list' }, answer: { list: [] } } },
     linkToSubApp: {
       calls: [
-        { pages: PORTALS, when: 'on a tap', what: 'a sub-app of the region strip, as `{ innerLink }`' },
+        {
+          pages: PORTALS,
+          when: 'on a tap',
+          what: 'a sub-app of the region strip, as `{ innerLink }`: its `mcrosite_url` when it is an outside link (`is_outlink` 1), else its `app_uuid`',
+        },
       ],
-      example: { payload: { innerLink: 'subapp#42' } },
+      example: { payload: { innerLink: '5f1c9a2e-sub-app' } },
       duty: 'optional',
     },
     getViewPagerInfo: {
@@ -1158,7 +1162,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
         {
           pages: PORTALS,
           when: 'at start',
-          what: 'once the view is mounted: the rectangle of the swiped sub-app strip, so the host leaves its swipes to the page',
+          what: 'once the view is mounted: the rectangle of the horizontally swiped sub-app strip, relative to the viewport',
         },
       ],
       example: { payload: { offsetX: 0, offsetY: 412, width: 375, height: 120 } },
