@@ -1355,7 +1355,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       duty: 'answer',
       uses: 'newspage_7: the account header (picture at 110x110, brief, subscribe state 0 or 1). Body pages: the answer itself becomes the subscribe state.',
       noAnswer:
-        'newspage_7 shows the account header without picture, brief or subscribe button; the body pages keep state 0.',
+        'newspage_7 shows the account header with the default picture, no brief and no subscribe button; the body pages keep state 0.',
       late: EACH_OWN,
       malformed:
         'Classic pages count anything but a record as an empty account; the body pages keep their state on a record with `ErrorText`.',
@@ -1474,7 +1474,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       uses: 'A count above 0 replaces the click count of the record.',
       noAnswer: "The record's click count stays.",
       late: EACH_OWN,
-      malformed: 'Anything that is not a number above 0 is dropped.',
+      malformed: 'Anything that does not read as a number above 0 (the text "5" does) is dropped.',
     },
     sharePlatsAction: {
       ...UNUSED,
