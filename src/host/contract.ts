@@ -1420,10 +1420,10 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       calls: [{ pages: BODY_PAGES, when: 'at start', what: 'last start request' }],
       example: { answer: 1 },
       duty: 'answer',
-      uses: '1 (or "1") switches the page to the night style.',
+      uses: 'An answer that reads as the number 1 (1, "1", true) switches the page to the night style.',
       noAnswer: 'The page stays in the day style.',
       late: 'The night style comes when the answer does.',
-      malformed: 'Anything but 1 or "1" keeps the day style.',
+      malformed: 'Anything that does not read as the number 1 keeps the day style.',
     },
     showBigImage: {
       calls: [
