@@ -1059,7 +1059,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       ...UNUSED,
       example: {},
       otherRoads: [
-        'mask_detail.html, the back control (the page global `goBack`): Android `android.goBack()`, iOS fragment command "#func=goBack"; nothing on a desktop.',
+        'mask_detail.html, the task utilities (mask_global.js): a data request of `doajax` that fails shows the tip "暂无数据!" and 1000 ms later goes back: Android `android.goBack()`, iOS fragment command "#func=goBack"; nothing on a desktop.',
       ],
     },
     goRoot: { ...UNUSED, example: {} },
@@ -1660,7 +1660,7 @@ export const PAGE_STARTS: readonly PageStart[] = /* @__PURE__ */ (() => [
     steps: [
       'At document ready the page resets its stored "data" once a day ("storageDate").',
       'After load the host calls `getMaskInfo(task)` with the task record; the page draws it.',
-      'The back control sends `android.goBack()` or "#func=goBack".',
+      'A failed data request of the task utilities shows "暂无数据!" and goes back 1000 ms later: `android.goBack()` or "#func=goBack".',
     ],
   },
 ])();
