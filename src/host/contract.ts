@@ -1638,7 +1638,9 @@ export const PAGE_STARTS: readonly PageStart[] = /* @__PURE__ */ (() => [
     before:
       'The article from its "{##…##}" placeholders (title, source, time, body); pictures stay at their placeholders until the host reports them.',
     steps: [
-      'The host fills the placeholders and loads the page.',
+      page === 'newspage.html'
+        ? 'The host fills the placeholders and loads the page; at document ready the summary, source, click count and time whose placeholder came empty are removed.'
+        : 'The host fills the placeholders and loads the page; at document ready a source that came as "null" is removed.',
       "At document ready: on iOS `achieveAbsoluteDirectoryWithImageName` with the share icons' names; the advert and the source and book buttons are set up from the markup.",
       'The host calls `initialize()`: the page reads `news.getTitle()`, `news.getSource()`, `news.getTime()`, `news.getBody()`, `news.getTextSize()` (Android).',
       'The host reports pictures (`updateProgress`, `showPic`, …) and calls `initaboutNews`, `getCommentlist`, `getText`, `getKeywords` as its data comes.',
