@@ -21,6 +21,7 @@ import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../src/host/emulated/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from '../bench/report';
+import { catalogAnchor, referenceHtml } from '../scripts/host-contract-page';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
@@ -107,7 +108,8 @@ function startPage(): string {
   const rows = CATALOG.map(
     (e) =>
       `<li><a href="/shell.html?page=${encodeURIComponent(e.page)}&amp;kind=${e.kind}">${escapeHtml(e.title)}</a>` +
-      ` <small>(<a href="/app/${escapeHtml(e.page)}">page alone</a>)</small><p>${escapeHtml(e.description)}</p></li>`,
+      ` <small>(<a href="/app/${escapeHtml(e.page)}">page alone</a>, ` +
+      `<a href="/host-contract.html#${catalogAnchor(e.page)}">host contract</a>)</small><p>${escapeHtml(e.description)}</p></li>`,
   ).join('');
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Host simulator</title>' +
@@ -115,6 +117,7 @@ function startPage(): string {
     '<p>Each page opens in a phone-sized frame beside the emulated host: its bridge log and controls.</p>' +
     `<ul class="catalog">${rows}</ul>` +
     '<p><a href="/bench.html">Bench report</a>: the last <code>npm run bench</code>, every figure against its target.</p>' +
+    '<p><a href="/host-contract.html">Host contract reference</a>: what a host must offer each page (<code>npm run docs</code>).</p>' +
     '</body></html>'
   );
 }
@@ -267,6 +270,13 @@ export function createSimulatorServer(): SimulatorServer {
     }
     if (url.pathname === '/' || url.pathname === '/index.html') {
       res.writeHead(200, { 'Content-Type': TYPES['.html'] }).end(startPage());
+      return;
+    }
+    if (url.pathname === '/host-contract.html') {
+      const file = join(projectRoot, 'docs', 'host-contract.md');
+      res
+        .writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' })
+        .end(referenceHtml(existsSync(file) ? readFileSync(file, 'utf8') : 'Run npm run docs.'));
       return;
     }
     if (url.pathname === '/bench.html') {
