@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
+import blueimpMd5 from 'blueimp-md5';
 import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
 import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
@@ -161,5 +162,41 @@ describe('digest', () => {
     { stored: '{"a":1}', digest: null },
   ])('stored $stored reads as $digest', ({ stored, digest }) => {
     expect(storedDigest(stored)).toBe(digest);
+  });
+
+  // Pages reopened after an update must find the digests that blueimp-md5 wrote before it.
+  it('digests random texts as blueimp-md5 did, surrogates and long texts included', () => {
+    let seed = 21;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
+    const pieces = [
+      'a',
+      '"',
+      '中',
+      '😀',
+      'é',
+      '\u0000',
+      '\u007f',
+      '\u0080',
+      '\u07ff',
+      '\u0800',
+      '\uffff',
+      '\ud800',
+      '\udfff',
+    ];
+    for (let i = 0; i < 3000; i++) {
+      // lengths across the 55/56/64-byte padding edges and several blocks
+      const length = Math.floor(next() ** 2 * 400);
+      let text = '';
+      while (text.length < length) {
+        text +=
+          next() < 0.5 ? pieces[Math.floor(next() * pieces.length)] : String.fromCharCode(next() * 0x10000);
+      }
+      const wellFormed = text.replace(
+        /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
+        '\ufffd',
+      );
+      expect(md5OfText(text), JSON.stringify(text)).toBe(blueimpMd5(wellFormed));
+      expect(md5OfText(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    }
   });
 });
