@@ -73,6 +73,8 @@ describe('block templates', () => {
 
   it('compiles each distinct template text once per page', async () => {
     // Handlebars turns each compiled program into a Function; count them for 2 blocks and for 40.
+    // The templates use white-space control, which the fast path leaves to Handlebars; the fast
+    // path's templates share the same cache of compiled texts.
     const spy = `(() => {
       const Original = window.Function;
       window.__compiled = 0;
@@ -81,8 +83,8 @@ describe('block templates', () => {
         construct(t, args) { window.__compiled++; return Reflect.construct(t, args); },
       });
     })();`;
-    const templates = ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'];
-    const countFor = async (blocks: number) => {
+    const handlebarsOnly = ['<p>{{~a~}}</p>', '{{#each l~}}<i>{{this}}</i>{{~/each}}'];
+    const countFor = async (blocks: number, templates = handlebarsOnly) => {
       const indexes = Array.from({ length: blocks }, (_, i) => String(i + 1));
       const setup: DiyPageSetup = {
         config: {
@@ -101,6 +103,8 @@ describe('block templates', () => {
     const two = await countFor(2);
     expect(two).toBeGreaterThan(0);
     expect(await countFor(40)).toBe(two);
+    // templates of the fast path's subset compile no function at all
+    expect(await countFor(40, ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'])).toBe(0);
   });
 });
 
