@@ -50,7 +50,7 @@ const PROBE = `() => {
  * `later`: every answer comes in a task of its own after the call, as a real host's does; otherwise
  * within the call.
  */
-const hostSetup = (later: boolean) => `(() => {
+export const hostSetup = (later: boolean) => `(() => {
   const LATER = ${later};
   const SIZED = (name) => 'pics/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}' + name + '.jpg';
   const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -217,7 +217,7 @@ export function blocksPage(count: number): BlockSpec[] {
  * also holds the browser's frames between the host's answer tasks. Also whether the sliders of the
  * first screen were set up by then, and the blocks shown.
  */
-const TIME_INIT = `(async () => {
+export const TIME_INIT = `(async () => {
   const bench = window.__bench;
   // a first batch and a second one that depends on it
   bench.lastAnswer = 2;

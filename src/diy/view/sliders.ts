@@ -1,10 +1,10 @@
 /**
  * Slider set-up: every element of class `swiper` becomes a touch slider over its `swiper-wrapper`
  * child, slides as wide as their content with no space between them, with tappable pagination bullets
- * in its `swiper-pagination` element. Runs after every render pass and on `initSwiper`; a slider that is already set up is
- * brought up to date instead of being set up a second time (which would bind its touch handlers twice
- * and reset its position): measured anew when its boxes or slides changed, and left as it is
- * otherwise. Sliders whose markup a render replaced are taken down.
+ * in its `swiper-pagination` element. Runs after every render pass and on `initSwiper`; a slider
+ * that is already set up is brought up to date instead of being set up a second time (which would
+ * bind its touch handlers twice and reset its position): measured anew when its boxes or slides
+ * changed, and left as it is otherwise. Sliders whose markup a render replaced are taken down.
  *
  * The class names are those template authors know from common slider markup; the bullets carry
  * `swiper-pagination-bullet` (and `swiper-pagination-bullet-active`), the shown slide
@@ -348,6 +348,8 @@ export function setUpSlidersNear(doc: Document, report: Report): void {
       continue;
     }
     const top = outermost(container);
+    // one already watched is set up when the observer sees it near: its place is not read again
+    if (watch.waiting.has(top)) continue;
     let near = nearness.get(top);
     if (near === undefined) {
       near = top.slider !== undefined || isNear(top.getBoundingClientRect(), width, height);
@@ -355,7 +357,7 @@ export function setUpSlidersNear(doc: Document, report: Report): void {
     }
     if (near) {
       now.push(container);
-    } else if (!watch.waiting.has(top)) {
+    } else {
       watch.waiting.add(top);
       watch.observer.observe(top);
     }
