@@ -1,11 +1,23 @@
 /**
  * MD5 of the UTF-8 form of a text, as lower-case hex. The text is encoded straight into 32-bit
  * little-endian words of a typed array that is kept between calls (no intermediate byte string),
- * and the rounds run over those words. An unpaired surrogate encodes as U+FFFD, as UTF-8 encoders
- * write it.
+ * by the web view's `TextEncoder` where it can, else by our own loop, and the rounds run over those
+ * words. An unpaired surrogate encodes as U+FFFD, as UTF-8 encoders write it.
  */
 
 let words = new Int32Array(1024);
+let bytesOf = new Uint8Array(words.buffer);
+
+/**
+ * The web view's own UTF-8 encoder, where it can write into our words: it needs `encodeInto`
+ * (Chrome 74) and a little-endian machine, whose word layout matches the digest's.
+ */
+const encoder: TextEncoder | null =
+  typeof TextEncoder === 'function' &&
+  typeof TextEncoder.prototype.encodeInto === 'function' &&
+  new Uint8Array(new Uint32Array([1]).buffer)[0] === 1
+    ? new TextEncoder()
+    : null;
 
 const HEX: string[] = [];
 for (let i = 0; i < 256; i++) HEX.push((i < 16 ? '0' : '') + i.toString(16));
@@ -62,10 +74,19 @@ function encode(text: string, w: Int32Array): number {
 export function md5Hex(text: string): string {
   // At most three bytes per UTF-16 unit, then the 0x80 byte and the 8-byte length, in 64-byte blocks.
   const wordCount = (((text.length * 3 + 8) >>> 6) + 1) * 16;
-  if (words.length < wordCount) words = new Int32Array(wordCount * 2);
+  if (words.length < wordCount) {
+    words = new Int32Array(wordCount * 2);
+    bytesOf = new Uint8Array(words.buffer);
+  }
   const w = words;
-  w.fill(0, 0, wordCount);
-  const bytes = encode(text, w);
+  let bytes: number;
+  if (encoder) {
+    bytes = encoder.encodeInto(text, bytesOf.subarray(0, wordCount * 4)).written ?? 0;
+    bytesOf.fill(0, bytes, wordCount * 4);
+  } else {
+    w.fill(0, 0, wordCount);
+    bytes = encode(text, w);
+  }
   w[bytes >> 2] |= 0x80 << ((bytes & 3) << 3);
   const blocks = ((bytes + 8) >>> 6) + 1;
   const end = blocks * 16;
