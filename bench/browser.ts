@@ -2,7 +2,7 @@
  * Headless Chromium for the benchmarks: one browser, a fresh context (empty local storage) per
  * measured run, 4× CPU throttling, and the emulated host injected before the page's scripts.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { addEmulatedHost, launchChromium } from '../scripts/chromium';
 import type { EmulatedHostOptions } from '../src/host/emulated-host';
 
@@ -16,6 +16,8 @@ export interface BenchPage {
   page: Page;
   /** Console lines of the page that report a fault. */
   faults: string[];
+  /** The page's DevTools session (its CPU throttling, its metrics). */
+  cdp: CDPSession;
   close(): Promise<void>;
 }
 
@@ -40,12 +42,40 @@ export async function openThrottled(
   else if (setup) await page.addInitScript({ content: setup });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  await cdp.send('Performance.enable');
   await page.goto(url);
-  return { page, faults, close: () => context.close() };
+  return { page, faults, cdp, close: () => context.close() };
 }
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Main-thread time the page's tasks have taken so far, in ms (DevTools' TaskDuration). */
+export async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  return task ? task.value * 1000 : NaN;
+}
+
+/**
+ * Resolves once the page has been idle for a while: three idle periods in a row with most of their
+ * 50 ms left (no task running or waiting), or after 10 s.
+ */
+export const UNTIL_IDLE = `new Promise((done) => {
+  const give = Date.now() + 10000;
+  let quiet = 0;
+  const check = () =>
+    requestIdleCallback((deadline) => {
+      quiet = deadline.timeRemaining() > 40 ? quiet + 1 : 0;
+      if (quiet >= 3 || Date.now() > give) done(true);
+      else setTimeout(check, 20);
+    });
+  check();
+})`;
+
+export function minimum(values: number[]): number {
+  return Math.min(...values);
 }

@@ -1,14 +1,16 @@
 /**
- * Configurable page benchmarks: pageInit-to-rendered for pages of many blocks, and successive
- * load-more calls on a long list. Pages are generated into build/bench/ and load the runtime from
- * dist/ as a configurable page does; the emulated host answers every call at once.
+ * Configurable page benchmarks: pageInit-to-rendered for pages of many blocks, in interleaved pairs
+ * with the same markup inserted by no script, the host answering each call in a later task as a
+ * real host does; and successive load-more calls on a long list, the host answering within the
+ * call. Pages are generated into build/bench/ and load the runtime from dist/ (or another build's
+ * dist folder) as a configurable page does.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
-import { median, openThrottled } from './browser';
+import { mainThreadMs, median, minimum, openThrottled, UNTIL_IDLE } from './browser';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');
@@ -31,11 +33,25 @@ const TEMPLATES: Record<string, string> = {
     "<img _src='{{pic}}' _width='240' _height='160' style='width:120px;height:80px'><p class='sys-flex-one ml10'>{{title}}</p></div>{{/each}}",
 };
 
+/** What the page shows when its last answer is drawn, read in the same task. */
+const PROBE = `() => {
+  const blocks = document.querySelectorAll('[id^="block_"]');
+  let shown = 0;
+  blocks.forEach((b) => { if (b.firstElementChild) shown++; });
+  const sliders = Array.from(document.getElementsByClassName('swiper'));
+  const firstScreen = sliders.filter((el) => { const r = el.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; });
+  const unusable = firstScreen.filter((el) => !el.classList.contains('swiper-initialized') || !el.querySelector('.swiper-pagination-bullet')).length;
+  return { blocks: blocks.length, shown, firstScreenSliders: firstScreen.length, unusable };
+}`;
+
 /**
  * The host's side, run in the page: block data made from each entry, picture addresses answered
  * with a local stand-in (a host's downloaded copy), and the time of the answers for the split.
+ * `later`: every answer comes in a task of its own after the call, as a real host's does; otherwise
+ * within the call.
  */
-const HOST_SETUP = `(() => {
+export const hostSetup = (later: boolean) => `(() => {
+  const LATER = ${later};
   const SIZED = (name) => 'pics/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}' + name + '.jpg';
   const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
   const bench = (window.__bench = {});
@@ -55,21 +71,60 @@ const HOST_SETUP = `(() => {
     return undefined;
   };
   const host = window.emulatedHost;
-  // Time the emulated host spends on a call (its log, its copies across the boundary) is the host's,
-  // not the engine's: measured around each call, minus the page's own answer callback inside it.
+  // Time the emulated host spends (its log, its copies across the boundary) is the host's, not the
+  // engine's: measured around each call and each answer task the host starts, minus the page's own
+  // answer callback inside it.
   bench.hostMs = 0;
+  bench.dataAnswers = 0;
+  let pageMs = 0;
+  const frames = [];
+  const hostTime = (run) => {
+    const frame = { before: pageMs, t0: performance.now() };
+    frames.push(frame);
+    try { return run(); }
+    finally { frames.pop(); bench.hostMs += performance.now() - frame.t0 - (pageMs - frame.before); }
+  };
+  // The host's answer tasks are the timers it starts inside a call.
+  let inHostCall = false;
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (!inHostCall || typeof fn !== 'function') return setTimer.call(window, fn, ms, ...rest);
+    return setTimer.call(window, () => hostTime(() => fn(...rest)), ms);
+  };
   const bridge = window.WebViewJavascriptBridge;
   const callHandler = bridge.callHandler;
   bridge.callHandler = (name, data, responder) => {
-    let inPage = 0;
     const timed = typeof responder === 'function'
-      ? (answer) => { const t = performance.now(); try { responder(answer); } finally { inPage += performance.now() - t; } }
+      ? (answer) => {
+          const t = performance.now();
+          try { responder(answer); }
+          finally {
+            let last = false;
+            if (name === 'pageGetData' && ++bench.dataAnswers === bench.lastAnswer) {
+              // the page's layout of what it drew belongs to the page
+              void document.body.offsetHeight;
+              bench.drawn = performance.now();
+              // the host's time so far, its part of this task before the answer included
+              const frame = frames[frames.length - 1];
+              bench.hostAtDrawn = bench.hostMs + (frame ? t - frame.t0 - (pageMs - frame.before) : 0);
+              last = true;
+            }
+            pageMs += performance.now() - t;
+            if (last) {
+              bench.pageAtDrawn = pageMs;
+              bench.probe = (${PROBE})();
+              if (bench.onDrawn) bench.onDrawn();
+            }
+          }
+        }
       : responder;
-    const t0 = performance.now();
-    try { return callHandler.call(bridge, name, data, timed); }
-    finally { bench.hostMs += performance.now() - t0 - inPage; }
+    const was = inHostCall;
+    inHostCall = true;
+    try { return hostTime(() => callHandler.call(bridge, name, data, timed)); }
+    finally { inHostCall = was; }
   };
-  host.setRule('pageGetData', { mode: 'sync', respond: (payload) => {
+  const mode = LATER ? 'async' : 'sync';
+  host.setRule('pageGetData', { mode, delayMs: 0, respond: (payload) => {
     const request = JSON.parse(payload);
     const answer = {};
     for (const index of Object.keys(request)) {
@@ -79,7 +134,7 @@ const HOST_SETUP = `(() => {
     bench.answered = performance.now();
     return answer;
   } });
-  host.setRule('loadImageResources', { mode: 'sync', respond: (address) => {
+  host.setRule('loadImageResources', { mode, delayMs: 0, respond: (address) => {
     if (bench.firstPicture === undefined) bench.firstPicture = performance.now();
     return { imageUrl: address.indexOf('data:') === 0 ? address : PIXEL + '#' + address };
   } });
@@ -112,7 +167,7 @@ function writeBarePage(name: string): string {
 }
 
 /** Writes a configurable page of these blocks; blocks that depend on another form the second batch. */
-function writePage(name: string, blocks: BlockSpec[]): string {
+function writePage(name: string, blocks: BlockSpec[], dist = '../../dist'): string {
   const data: Record<string, unknown> = {};
   for (const b of blocks) {
     data[b.index] = {
@@ -130,7 +185,7 @@ function writePage(name: string, blocks: BlockSpec[]): string {
     data,
     depend: {},
   };
-  const runtime = CONFIGURABLE_PAGE_RUNTIME.map((f) => `../../dist/${f}`);
+  const runtime = CONFIGURABLE_PAGE_RUNTIME.map((f) => `${dist}/${f}`);
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><title>bench</title>' +
     `<link rel="stylesheet" href="${runtime[0]}"><script src="${runtime[1]}"></script><script src="${runtime[2]}"></script>` +
@@ -155,15 +210,28 @@ export function blocksPage(count: number): BlockSpec[] {
   });
 }
 
-const TIME_INIT = `(() => {
+/**
+ * pageInit with a host that answers later, until the second batch's answer has been drawn and laid
+ * out: `elapsed`, the page's own main-thread time in that window (the pageInit call and every
+ * answer callback, the host's time left out); `wall`, the whole window less the host's time, which
+ * also holds the browser's frames between the host's answer tasks. Also whether the sliders of the
+ * first screen were set up by then, and the blocks shown.
+ */
+export const TIME_INIT = `(async () => {
+  const bench = window.__bench;
+  // a first batch and a second one that depends on it
+  bench.lastAnswer = 2;
+  const drawn = new Promise((done) => { bench.onDrawn = done; });
   const t0 = performance.now();
   window.emulatedHost.callEntry('pageInit');
-  void document.body.offsetHeight;
-  const elapsed = performance.now() - t0 - window.__bench.hostMs;
-  const blocks = document.querySelectorAll('[id^="block_"]');
-  let shown = 0;
-  blocks.forEach((b) => { if (b.firstElementChild) shown++; });
-  return { elapsed, hostMs: window.__bench.hostMs, blocks: blocks.length, shown, markup: document.body.innerHTML };
+  const init = performance.now() - t0 - bench.hostMs;
+  await drawn;
+  return {
+    elapsed: init + bench.pageAtDrawn,
+    wall: bench.drawn - t0 - bench.hostAtDrawn,
+    hostMs: bench.hostAtDrawn,
+    ...bench.probe,
+  };
 })()`;
 
 /** Inserting the markup that the engine left, and laying it out, in a page without script. */
@@ -174,54 +242,163 @@ const TIME_BARE = `(markup) => {
   return performance.now() - t0;
 }`;
 
-export interface InitResult {
-  blocks: number;
-  ms: number;
+export interface Sample {
+  /** Median and least of the runs, in ms. */
+  median: number;
+  min: number;
   runs: number[];
-  /** The same final markup inserted and laid out with no script (median). */
-  bareMs: number;
-  /** Time the emulated host took in its calls, left out of `ms` (median). */
-  hostMs: number;
 }
 
-export async function benchPageInit(browser: Browser, sizes: number[], runs: number): Promise<InitResult[]> {
+function sample(runs: number[]): Sample {
+  return { median: median(runs), min: minimum(runs), runs };
+}
+
+export interface InitResult {
+  blocks: number;
+  pairs: number;
+  /**
+   * The page's main-thread time from pageInit until the last block is drawn and the first screen's
+   * sliders are usable.
+   */
+  engine: Sample;
+  /** The same window on the clock, the browser's frames between the host's answers included. */
+  wall: Sample;
+  /** The same final markup inserted and laid out with no script. */
+  bare: Sample;
+  /** Main-thread time from pageInit (or the insertion) until the page is idle, host time left out. */
+  engineIdle: Sample;
+  bareIdle: Sample;
+  /** Time the emulated host took in its calls and answers, left out of `engine` (median). */
+  hostMs: number;
+  /** The same figures for the engine of another build, measured in the same pairs. */
+  baseline?: { engine: Sample; engineIdle: Sample };
+}
+
+interface EngineRun {
+  elapsed: number;
+  wall: number;
+  idle: number;
+  hostMs: number;
+  markup: string;
+}
+
+async function runEngine(browser: Browser, url: string, size: number): Promise<EngineRun> {
+  const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup(true));
+  try {
+    const before = await mainThreadMs(opened.cdp);
+    const measured = (await opened.page.evaluate(TIME_INIT)) as {
+      elapsed: number;
+      wall: number;
+      hostMs: number;
+      blocks: number;
+      shown: number;
+      firstScreenSliders: number;
+      unusable: number;
+    };
+    await opened.page.evaluate(UNTIL_IDLE);
+    const after = await mainThreadMs(opened.cdp);
+    const hostMs = (await opened.page.evaluate('window.__bench.hostMs')) as number;
+    const markup = (await opened.page.evaluate('document.body.innerHTML')) as string;
+    if (measured.shown !== measured.blocks || measured.unusable || opened.faults.length) {
+      throw new Error(
+        `${size} blocks: ${measured.shown} of ${measured.blocks} rendered, ` +
+          `${measured.unusable} of ${measured.firstScreenSliders} first-screen sliders not usable; ` +
+          `faults: ${opened.faults.join(' | ')}`,
+      );
+    }
+    return {
+      elapsed: measured.elapsed,
+      wall: measured.wall,
+      idle: after - before - hostMs,
+      hostMs: measured.hostMs,
+      markup,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+async function runBare(
+  browser: Browser,
+  url: string,
+  markup: string,
+): Promise<{ elapsed: number; idle: number }> {
+  const bare = await openThrottled(browser, url, null);
+  try {
+    const before = await mainThreadMs(bare.cdp);
+    const elapsed = (await bare.page.evaluate(`(${TIME_BARE})(${JSON.stringify(markup)})`)) as number;
+    await bare.page.evaluate(UNTIL_IDLE);
+    const after = await mainThreadMs(bare.cdp);
+    return { elapsed, idle: after - before };
+  } finally {
+    await bare.close();
+  }
+}
+
+/**
+ * pageInit against bare markup in interleaved pairs (the order inside a pair alternates), so that
+ * the machine's load falls on both alike. `baselineDist`: the dist folder of another build, whose
+ * engine runs in every pair too.
+ */
+export async function benchPageInit(
+  browser: Browser,
+  sizes: number[],
+  pairs: number,
+  baselineDist?: string,
+): Promise<InitResult[]> {
   const results: InitResult[] = [];
   for (const size of sizes) {
     const url = writePage(`diy-${size}`, blocksPage(size));
+    const baselineUrl = baselineDist
+      ? writePage(`diy-${size}-baseline`, blocksPage(size), pathToFileURL(baselineDist).href)
+      : undefined;
     const bareUrl = writeBarePage(`diy-${size}-bare`);
-    const times: number[] = [];
-    const bareTimes: number[] = [];
+    const engine: number[] = [];
+    const wall: number[] = [];
+    const engineIdle: number[] = [];
+    const bare: number[] = [];
+    const bareIdle: number[] = [];
+    const base: number[] = [];
+    const baseIdle: number[] = [];
     const hostTimes: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, HOST_SETUP);
-      const measured = (await opened.page.evaluate(TIME_INIT)) as {
-        elapsed: number;
-        hostMs: number;
-        blocks: number;
-        shown: number;
-        markup: string;
-      };
-      if (measured.shown !== measured.blocks || opened.faults.length) {
-        throw new Error(
-          `${size} blocks: ${measured.shown} of ${measured.blocks} rendered; faults: ${opened.faults.join(' | ')}`,
-        );
-      }
-      times.push(measured.elapsed);
-      hostTimes.push(measured.hostMs);
-      await opened.close();
-
-      const bare = await openThrottled(browser, bareUrl, null);
-      bareTimes.push(
-        (await bare.page.evaluate(`(${TIME_BARE})(${JSON.stringify(measured.markup)})`)) as number,
-      );
-      await bare.close();
+    let markup: string | undefined;
+    for (let pair = 0; pair < pairs; pair++) {
+      const steps: Array<() => Promise<void>> = [
+        async () => {
+          const run = await runEngine(browser, url, size);
+          engine.push(run.elapsed);
+          wall.push(run.wall);
+          engineIdle.push(run.idle);
+          hostTimes.push(run.hostMs);
+          markup ??= run.markup;
+        },
+        async () => {
+          const run = await runBare(browser, bareUrl, markup!);
+          bare.push(run.elapsed);
+          bareIdle.push(run.idle);
+        },
+      ];
+      if (baselineUrl)
+        steps.push(async () => {
+          const run = await runEngine(browser, baselineUrl, size);
+          base.push(run.elapsed);
+          baseIdle.push(run.idle);
+        });
+      // the first pair learns the markup from the engine; later ones turn the order round
+      const order =
+        pair === 0 ? steps : [...steps.slice(pair % steps.length), ...steps.slice(0, pair % steps.length)];
+      for (const step of order) await step();
     }
     results.push({
       blocks: size,
-      ms: median(times),
-      runs: times,
-      bareMs: median(bareTimes),
+      pairs,
+      engine: sample(engine),
+      wall: sample(wall),
+      bare: sample(bare),
+      engineIdle: sample(engineIdle),
+      bareIdle: sample(bareIdle),
       hostMs: median(hostTimes),
+      ...(baselineUrl ? { baseline: { engine: sample(base), engineIdle: sample(baseIdle) } } : {}),
     });
   }
   return results;
@@ -269,7 +446,7 @@ export async function benchLoadMore(browser: Browser, calls: number, runs: numbe
   const firsts: LoadMoreStep[] = [];
   const lasts: LoadMoreStep[] = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, HOST_SETUP);
+    const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, hostSetup(false));
     await opened.page.evaluate(`window.emulatedHost.callEntry('pageInit')`);
     const steps: LoadMoreStep[] = [];
     for (let call = 0; call < calls; call++) {

@@ -57,7 +57,7 @@ export const atLeast = (value: number): Target => ({ op: '>=', value });
 /** Targets of the timing figures and scores, in one place. */
 export const TARGETS = {
   pageInitLinear: atMost(11),
-  configurableBare: atMost(2),
+  configurableBare: atMost(1.7),
   loadMoreGrowth: atMost(2),
   mediaAppendGrowth: atMost(2),
   nativeFedBare: atMost(1.3),

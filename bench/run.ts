@@ -34,6 +34,13 @@ import {
 } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** Interleaved engine and bare-markup pairs of the configurable page: `BENCH_PAIRS`, at least 10. */
+const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS) || 0);
+/**
+ * `BENCH_BASELINE=<dist folder>`: the configurable engine of another build (today's code, say)
+ * runs in every pair too, for its figures beside this build's.
+ */
+const BASELINE = process.env.BENCH_BASELINE || undefined;
 /** `BENCH_LIGHTHOUSE=0` leaves the Lighthouse runs out (about two minutes). */
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 
@@ -92,24 +99,50 @@ async function main(): Promise<void> {
     await part(
       'timing',
       'configurable page',
-      `Configurable page: pageInit to rendered (${throttled})`,
+      `Configurable page: pageInit to the last block drawn and the first screen's sliders usable, ` +
+        `the host answering in later tasks (${CPU_THROTTLING}× CPU throttling, ${PAIRS} interleaved pairs with bare markup` +
+        `${BASELINE ? ' and the baseline build' : ''})`,
       async () => {
-        const init = await benchPageInit(browser, [10, 100, 1000], RUNS);
-        for (const r of init)
+        const init = await benchPageInit(browser, [10, 100, 1000], PAIRS, BASELINE);
+        const ms = (s: { median: number; min: number }) =>
+          `median ${formatValue(s.median, 'ms')}, min ${formatValue(s.min, 'ms')}`;
+        for (const r of init) {
           add(
             'timing',
             'configurable page',
             `pageInit, ${r.blocks} blocks`,
-            r.ms,
+            r.engine.median,
             'ms',
             undefined,
-            `the emulated host's own ${formatValue(r.hostMs, 'ms')} left out`,
+            `min ${formatValue(r.engine.min, 'ms')}; on the clock ${ms(r.wall)}; ` +
+              `the emulated host's own ${formatValue(r.hostMs, 'ms')} left out`,
           );
+          add(
+            'timing',
+            'configurable page',
+            `main thread until idle, ${r.blocks} blocks`,
+            r.engineIdle.median,
+            'ms',
+            undefined,
+            `min ${formatValue(r.engineIdle.min, 'ms')}; bare markup ${ms(r.bareIdle)}` +
+              (r.baseline ? `; baseline build ${ms(r.baseline.engineIdle)}` : ''),
+          );
+          if (r.baseline)
+            add(
+              'timing',
+              'configurable page',
+              `baseline build pageInit, ${r.blocks} blocks`,
+              r.baseline.engine.median,
+              'ms',
+              undefined,
+              `min ${formatValue(r.baseline.engine.min, 'ms')}; to bare markup ${formatValue(r.baseline.engine.median / r.bare.median, 'ratio')}`,
+            );
+        }
         add(
           'timing',
           'configurable page',
           'pageInit 1000/100 blocks',
-          init[2].ms / init[1].ms,
+          init[2].engine.median / init[1].engine.median,
           'ratio',
           TARGETS.pageInitLinear,
         );
@@ -118,10 +151,10 @@ async function main(): Promise<void> {
             'ratio',
             'configurable page',
             `to bare markup, ${r.blocks} blocks`,
-            r.ms / r.bareMs,
+            r.engine.median / r.bare.median,
             'ratio',
             TARGETS.configurableBare,
-            `no script ${formatValue(r.bareMs, 'ms')}`,
+            `medians; no script ${ms(r.bare)}; of the minimums ${formatValue(r.engine.min / r.bare.min, 'ratio')}`,
           );
       },
     );

@@ -7,6 +7,10 @@
  * `--max-seconds` (default one second per run, at least 600): no case starts after it, and those
  * running end. Prints the seed and the replay line of every failing case as it ends, a progress
  * line every 1,000 cases, the counts and failing seeds per family, and exits 1 when any case failed.
+ *
+ * First, without a browser, the block templates' differential check: `--template-cases N` (default
+ * 150,000; 0 leaves it out) random template/data pairs rendered by the fast path and by Handlebars,
+ * byte for byte; each mismatch is printed with its seed, template and data.
  */
 import { parseArgs } from 'node:util';
 import { createSimulatorServer, listen } from '../simulator/server';
@@ -14,6 +18,7 @@ import { launchChromium } from './chromium';
 import { FAMILY_NAMES, type FamilyName } from '../test/fuzz/families';
 import { runPool } from '../test/fuzz/pool';
 import { seedFrom } from '../test/fuzz/random';
+import { checkTemplates } from '../test/fuzz/templates';
 import { replayLine, runSeed, type CaseResult } from '../test/fuzz/run';
 
 const { values } = parseArgs({
@@ -25,6 +30,7 @@ const { values } = parseArgs({
     'max-seconds': { type: 'string' },
     'settle-ms': { type: 'string', default: '150' },
     verbose: { type: 'boolean', default: false },
+    'template-cases': { type: 'string', default: '150000' },
   },
 });
 
@@ -54,6 +60,25 @@ for (const name of families) {
   }
 }
 const seed = seedFrom(values.seed);
+const templateCases = Number(values['template-cases']);
+if (!Number.isInteger(templateCases) || templateCases < 0) {
+  console.error('--template-cases takes a whole number ≥ 0');
+  process.exit(2);
+}
+let templateMismatches = 0;
+if (templateCases > 0) {
+  const started = Date.now();
+  const check = checkTemplates(seed, templateCases);
+  for (const m of check.mismatches) {
+    console.log(`FAIL templates seed ${m.seed}: ${JSON.stringify(m.template)} with ${m.data}`);
+    console.log(`  fast path:  ${JSON.stringify(m.fast)}\n  Handlebars: ${JSON.stringify(m.handlebars)}`);
+  }
+  console.log(
+    `templates: ${check.cases} case(s) in ${((Date.now() - started) / 1000).toFixed(1)} s: ${check.compared} compared with Handlebars, ` +
+      `${check.outside} outside the fast path, ${check.declined} with data it declined; ${check.mismatches.length} mismatch(es)`,
+  );
+  templateMismatches = check.mismatches.length;
+}
 
 const server = createSimulatorServer();
 const base = `http://127.0.0.1:${await listen(server, 0, '127.0.0.1')}`;
@@ -125,4 +150,4 @@ try {
   await Promise.all(browsers.map((b) => b.close()));
   server.close();
 }
-process.exit(failedCases ? 1 : 0);
+process.exit(failedCases || templateMismatches ? 1 : 0);

@@ -38,7 +38,7 @@ import {
   listItems,
 } from './view/page';
 import { resolvePictures } from './view/pictures';
-import { setUpSliders } from './view/sliders';
+import { setUpSliders, setUpSlidersNear } from './view/sliders';
 
 /** The tip that ends a load-more request which brought nothing. */
 export const NO_MORE_DATA_TIP = '没有更多数据～';
@@ -90,7 +90,7 @@ export function createEngine(win: EngineWindow): Engine {
 
   /** The end of every render pass, whether or not anything was rendered. */
   function finishPass(): void {
-    guarded('slider set-up failed', initSwiper);
+    guarded('slider set-up failed', () => setUpSlidersNear(doc, reportFault));
     guarded('picture resolution failed', getPicSrc);
   }
 

@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { HostAnswer } from '../../src/host/contract';
 import { createHash } from 'node:crypto';
 import { useBrowser } from './harness';
 import {
@@ -72,6 +73,8 @@ describe('block templates', () => {
 
   it('compiles each distinct template text once per page', async () => {
     // Handlebars turns each compiled program into a Function; count them for 2 blocks and for 40.
+    // The templates use white-space control, which the fast path leaves to Handlebars; the fast
+    // path's templates share the same cache of compiled texts.
     const spy = `(() => {
       const Original = window.Function;
       window.__compiled = 0;
@@ -80,8 +83,8 @@ describe('block templates', () => {
         construct(t, args) { window.__compiled++; return Reflect.construct(t, args); },
       });
     })();`;
-    const templates = ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'];
-    const countFor = async (blocks: number) => {
+    const handlebarsOnly = ['<p>{{~a~}}</p>', '{{#each l~}}<i>{{this}}</i>{{~/each}}'];
+    const countFor = async (blocks: number, templates = handlebarsOnly) => {
       const indexes = Array.from({ length: blocks }, (_, i) => String(i + 1));
       const setup: DiyPageSetup = {
         config: {
@@ -100,6 +103,8 @@ describe('block templates', () => {
     const two = await countFor(2);
     expect(two).toBeGreaterThan(0);
     expect(await countFor(40)).toBe(two);
+    // templates of the fast path's subset compile no function at all
+    expect(await countFor(40, ['<p>{{a}}</p>', '{{#each l}}<i>{{this}}</i>{{/each}}'])).toBe(0);
   });
 });
 
@@ -372,6 +377,91 @@ describe('sliders', () => {
     const { page } = await rendered(onePage(tpl), { '1': { slides: ['a', 'b', 'c'] } });
     expect(await page.locator('.swiper-pagination-bullet').count()).toBe(bullets);
     expect(await page.locator('.swiper-pagination').isVisible()).toBe(false);
+  });
+});
+
+describe('sliders of a long page', () => {
+  const sliderTpl =
+    '<div class="swiper"><div class="swiper-wrapper">{{#each slides}}<div class="swiper-slide" style="width:300px;height:100px">{{this}}</div>{{/each}}</div><div class="swiper-pagination"></div></div>';
+  const count = 1000;
+  const indexes = Array.from({ length: count }, (_, i) => String(i + 1));
+  const isSlider = (index: string) => Number(index) % 10 === 1;
+  const setup: DiyPageSetup = {
+    config: { data_order: [indexes], data: Object.fromEntries(indexes.map((i) => [i, plain])), depend: {} },
+    blocks: indexes.map((index) => ({
+      index,
+      tpl: isSlider(index) ? sliderTpl : '<p style="height:60px">{{t}}</p>',
+    })),
+    // the bullets are shown, as templates do with a rule of their own
+    body: '<style>.swiper-pagination { display: block; }</style>',
+  };
+  const answer = Object.fromEntries(
+    indexes.map((i) => [i, isSlider(i) ? { slides: [`${i}a`, `${i}b`, `${i}c`] } : { t: `text ${i}` }]),
+  );
+
+  /** Sliders in the view, and whether each is set up with its three bullets, with nothing awaited. */
+  const SLIDERS_IN_VIEW = `(() => {
+    const all = Array.from(document.querySelectorAll('.swiper'));
+    const ready = (el) => el.classList.contains('swiper-initialized') && el.querySelectorAll('.swiper-pagination-bullet').length === 3;
+    const inView = all.filter((el) => { const r = el.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; });
+    return { inView: inView.length, notReady: inView.filter((el) => !ready(el)).map((el) => el.parentElement.id), ready: all.filter(ready).length, all: all.length };
+  })()`;
+
+  it('sets up the sliders of a 1000-block page as they come within a screen of the view, each before it is seen', async () => {
+    const { page, consoleLines } = await openDiy(browser(), setup);
+    await callEntry(page, 'pageInit');
+    // the answer is delivered and the page inspected in one task: no frame, no observer between
+    const first = (await page.evaluate(
+      ([value, inspect]) => {
+        const host = window.emulatedHost!;
+        host.answer(host.pending('pageGetData')[0].id, value as unknown as HostAnswer);
+        return (0, eval)(inspect as string);
+      },
+      [answer, SLIDERS_IN_VIEW] as const,
+    )) as { inView: number; notReady: string[]; ready: number; all: number };
+    expect(first.inView).toBeGreaterThan(0);
+    expect(first.notReady).toEqual([]);
+    expect(first.all).toBe(count / 10);
+    // the others wait until they come near
+    expect(first.ready).toBeLessThan(count / 10);
+
+    // a first-screen slider answers its bullets at once
+    await page.locator('#block_1 .swiper-pagination-bullet').nth(2).click();
+    await expect
+      .poll(() => page.locator('#block_1 .swiper-slide').nth(2).getAttribute('class'))
+      .toContain('swiper-slide-active');
+
+    // scrolled a screen at a time to the end, no slider is seen before it is set up
+    const unready: string[] = [];
+    for (;;) {
+      const step = (await page.evaluate(`(async () => {
+        scrollBy(0, innerHeight);
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return { seen: ${SLIDERS_IN_VIEW}, end: scrollY + innerHeight >= document.documentElement.scrollHeight - 1 };
+      })()`)) as { seen: { notReady: string[] }; end: boolean };
+      unready.push(...step.seen.notReady);
+      if (step.end) break;
+    }
+    expect(unready).toEqual([]);
+    const last = (await page.evaluate(SLIDERS_IN_VIEW)) as { ready: number };
+    expect(last.ready).toBe(count / 10);
+
+    // the last slider swipes: a drag to the left moves it on to its next stop
+    const lastSlider = page.locator(`#block_${count - 9} .swiper`);
+    await lastSlider.scrollIntoViewIfNeeded();
+    const box = (await lastSlider.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        lastSlider
+          .locator('.swiper-pagination-bullet-active')
+          .evaluate((b) => Array.from(b.parentElement!.children).indexOf(b)),
+      )
+      .toBeGreaterThan(0);
+    expect(consoleLines.filter((l) => l.startsWith('error'))).toEqual([]);
   });
 });
 

@@ -49,7 +49,7 @@ describe('bench report rules', () => {
   it('holds the targets the pages are measured against', () => {
     expect(TARGETS).toMatchObject({
       pageInitLinear: atMost(11),
-      configurableBare: atMost(2),
+      configurableBare: atMost(1.7),
       loadMoreGrowth: atMost(2),
       mediaAppendGrowth: atMost(2),
       nativeFedBare: atMost(1.3),

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
+import blueimpMd5 from 'blueimp-md5';
 import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
 import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
@@ -161,5 +162,60 @@ describe('digest', () => {
     { stored: '{"a":1}', digest: null },
   ])('stored $stored reads as $digest', ({ stored, digest }) => {
     expect(storedDigest(stored)).toBe(digest);
+  });
+
+  /** Random texts, surrogates and texts across the 55/56/64-byte padding edges and several blocks. */
+  function randomTexts(count: number): string[] {
+    let seed = 21;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) / 2 ** 32;
+    const pieces = [
+      'a',
+      '"',
+      '中',
+      '😀',
+      'é',
+      '\u0000',
+      '\u007f',
+      '\u0080',
+      '\u07ff',
+      '\u0800',
+      '\uffff',
+      '\ud800',
+      '\udfff',
+    ];
+    return Array.from({ length: count }, () => {
+      const length = Math.floor(next() ** 2 * 400);
+      let text = '';
+      while (text.length < length) {
+        text +=
+          next() < 0.5 ? pieces[Math.floor(next() * pieces.length)] : String.fromCharCode(next() * 0x10000);
+      }
+      return text;
+    });
+  }
+
+  // Pages reopened after an update must find the digests that blueimp-md5 wrote before it.
+  it('digests 20,000 random texts as blueimp-md5 did', () => {
+    for (const text of randomTexts(20000)) {
+      const wellFormed = text.replace(
+        /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
+        '\ufffd',
+      );
+      expect(md5OfText(text), JSON.stringify(text)).toBe(blueimpMd5(wellFormed));
+    }
+  });
+
+  // web views before Chrome 74 have no TextEncoder.encodeInto: the digest encodes by itself there
+  it("digests the same texts without the web view's encoder", async () => {
+    vi.resetModules();
+    vi.stubGlobal('TextEncoder', undefined);
+    try {
+      const { md5Hex } = await import('../../src/diy/model/md5');
+      for (const text of randomTexts(3000)) {
+        expect(md5Hex(text), JSON.stringify(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

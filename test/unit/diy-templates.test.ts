@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Handlebars from 'handlebars';
 import { renderTemplate } from '../../src/diy/view/templates';
+import { compileFast } from '../../src/diy/view/fast-templates';
 
 describe('block templates', () => {
   const data = { list: [{ t: 'a' }, { t: 'b' }], none: [], title: '<b>x</b>', author: { name: '李' } };
@@ -11,6 +12,87 @@ describe('block templates', () => {
     '{{! note }}\n{{#author}}\n{{name}}\n{{/author}}\n{{^none}}\n  empty\n{{/none}}\n',
     '{{{title}}} {{title}}\n{{!-- {{#each}} --}}\n',
   ])('renders %j as Handlebars renders the text itself', (text) => {
+    expect(renderTemplate(text, data)).toBe(Handlebars.compile(text)(data));
+  });
+});
+
+describe('the templates fast path', () => {
+  const data = {
+    title: '<b>"T" & \'x\' `=`</b>',
+    n: 0,
+    no: false,
+    none: null,
+    list: [{ t: 'a', pic: { url: 'u1' } }, { t: 'b' }, 'c'],
+    items: [{ t: 'a' }, { t: '' }, {}],
+    empty: [],
+    record: { one: 1, two: '2' },
+    nested: { deeper: { name: '李' } },
+    unit: '元',
+  };
+
+  it.each([
+    '<p>{{title}}</p>|{{{title}}}|{{ title }}|{{{ title }}}',
+    '{{n}} {{no}} {{none}} {{missing}} {{missing.deeper}} {{none.x}} {{nested.deeper.name}} {{this.unit}}',
+    '{{#each list}}<i>{{@index}}{{@first}}{{@last}}:{{t}}{{pic.url}}{{this}}{{../unit}}</i>{{/each}}',
+    '{{#each record}}[{{@key}}={{this}} {{@index}} {{@last}}]{{/each}}',
+    '{{#each empty}}x{{else}}none{{/each}}|{{#each missing}}x{{else}}no list{{/each}}|{{#each title}}x{{else}}text{{/each}}',
+    '{{#if n}}zero is true{{else}}zero is false{{/if}}{{#if empty}}e{{else}}empty is false{{/if}}{{#unless no}}not no{{/unless}}',
+    '{{#each items}}{{#if t}}{{t}}{{../unit}}{{else}}-{{/if}}{{/each}}',
+    '{{#each items}}{{#each ../record}}{{@key}}{{../t}}{{../../unit}}{{/each}};{{/each}}',
+    '{{#with}}', // not a template Handlebars compiles: left to it below
+    '<a>{{! a note }}{{!-- {{title}} --}}</a>\n<b>{{title}}</b>\n',
+    'x}}y{z}',
+  ])('renders %j as Handlebars does', (text) => {
+    const fast = compileFast(text);
+    if (text === '{{#with}}') {
+      expect(fast).toBeNull();
+      return;
+    }
+    expect(fast, 'on the fast path').not.toBeNull();
+    expect(fast!(data)).toBe(Handlebars.compile(text)(data));
+    expect(renderTemplate(text, data)).toBe(Handlebars.compile(text)(data));
+  });
+
+  it.each([
+    { what: 'white-space control', text: '{{#each list~}} {{t}} {{~/each}}' },
+    { what: 'a partial', text: '{{> card}}' },
+    { what: 'a helper call', text: '{{lookup list 0}}' },
+    { what: 'a name Handlebars calls as a helper', text: '<p>{{log}}</p>' },
+    { what: 'a name of Object.prototype', text: '{{constructor}}' },
+    {
+      what: 'a block tag alone on its line',
+      text: '<ul>\n  {{#each list}}\n  <li>{{t}}</li>\n  {{/each}}\n</ul>',
+    },
+    { what: 'a comment alone on its line', text: '{{! note }}\n<p>x</p>' },
+    { what: 'an escaped mustache', text: '\\{{title}}' },
+    { what: 'a literal', text: '{{true}}' },
+    { what: 'a segment literal', text: '{{[title]}}' },
+    { what: '@root', text: '{{@root.title}}' },
+    { what: 'else if', text: '{{#if a}}a{{else if b}}b{{/if}}' },
+    { what: 'a mustache section', text: '{{#nested}}{{deeper.name}}{{/nested}}' },
+    { what: 'a block over a helper with a hash', text: '{{#if n includeZero=true}}z{{/if}}' },
+    { what: 'an unclosed block', text: '{{#each list}}x' },
+    { what: 'a closing mark Handlebars reads as a raw block end', text: '{{{title}}}}' },
+  ])('leaves $what to Handlebars', ({ text }) => {
+    expect(compileFast(text)).toBeNull();
+  });
+
+  // the fast path declines these data; the template still renders exactly as Handlebars renders it
+  it.each([
+    { what: 'a function', text: '<p>{{f}}</p>', data: { f: () => 'called' } },
+    { what: 'an inherited property', text: '<p>{{n.toFixed}}</p>', data: { n: 5 } },
+    { what: 'a toHTML member', text: '<p>{{v}}</p>', data: { v: { toHTML: () => '<b>safe</b>' } } },
+    { what: 'raw numbers side by side', text: '{{{a}}}{{{b}}}', data: { a: 1, b: 2 } },
+    {
+      what: 'a block over a text context',
+      text: '{{#each list}}{{#if this}}[{{this}}]{{/if}}{{/each}}',
+      data: { list: ['a', ''] },
+    },
+    { what: 'a block over no context', text: '{{#if a}}x{{else}}y{{/if}}', data: null },
+  ])('renders data with $what through Handlebars', ({ text, data }) => {
+    const fast = compileFast(text);
+    expect(fast).not.toBeNull();
+    expect(() => fast!(data)).toThrow();
     expect(renderTemplate(text, data)).toBe(Handlebars.compile(text)(data));
   });
 });

@@ -1,14 +1,17 @@
 /**
  * Slider set-up: every element of class `swiper` becomes a touch slider over its `swiper-wrapper`
  * child, slides as wide as their content with no space between them, with tappable pagination bullets
- * in its `swiper-pagination` element. Runs after every render pass; a slider that is already set up is
- * brought up to date instead of being set up a second time (which would bind its touch handlers twice
- * and reset its position): measured anew when its boxes or slides changed, and left as it is
- * otherwise. Sliders whose markup a render replaced are taken down.
+ * in its `swiper-pagination` element. Runs after every render pass and on `initSwiper`; a slider
+ * that is already set up is brought up to date instead of being set up a second time (which would
+ * bind its touch handlers twice and reset its position): measured anew when its boxes or slides
+ * changed, and left as it is otherwise. Sliders whose markup a render replaced are taken down.
  *
  * The class names are those template authors know from common slider markup; the bullets carry
  * `swiper-pagination-bullet` (and `swiper-pagination-bullet-active`), the shown slide
  * `swiper-slide-active`, a set-up slider `swiper-initialized`.
+ *
+ * After a render pass only the sliders within a screen of the view are set up at once; the others
+ * as they come within a screen (`setUpSlidersNear`). `setUpSliders` sets every one up at once.
  */
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { Report } from '../log';
@@ -160,9 +163,8 @@ function takeDownDetached(): void {
   }
 }
 
-export function setUpSliders(doc: Document, report: Report): void {
-  takeDownDetached();
-  const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
+/** Sets up the new sliders of `found` and brings the set-up ones up to date, together. */
+function setUpAll(found: SliderElement[], report: Report): void {
   // Every slider set up before is read first, all in one layout of the page, and measured anew
   // only when its boxes or slides changed: measuring one slider after another has been written to
   // would wait for a layout each time.
@@ -225,6 +227,142 @@ export function setUpSliders(doc: Document, report: Report): void {
       report(`slider ${describe(container)} could not show its bullets`, error);
     }
   }
+}
+
+/**
+ * Sliders drawn more than a screen away from the view wait for an `IntersectionObserver` of their
+ * window to see them within a screen. Only outermost sliders are watched: a slider inside another
+ * one is set up with it.
+ */
+interface Watch {
+  observer: IntersectionObserver;
+  waiting: Set<SliderElement>;
+}
+
+const watches = new WeakMap<Document, Watch>();
+
+/** The outermost slider that holds `container`, or the container itself. */
+function outermost(container: SliderElement): SliderElement {
+  let top = container;
+  for (
+    let up = container.parentElement?.closest(`.${SLIDER_CLASS}`);
+    up;
+    up = up.parentElement?.closest(`.${SLIDER_CLASS}`)
+  ) {
+    top = up as SliderElement;
+  }
+  return top;
+}
+
+/** The sliders of `tops` and those inside them that are not set up yet, in document order. */
+function notSetUpWithin(tops: Iterable<SliderElement>): SliderElement[] {
+  const found: SliderElement[] = [];
+  for (const top of tops) {
+    if (!top.isConnected) continue;
+    if (!top.slider) found.push(top);
+    for (const inner of Array.from(top.getElementsByClassName(SLIDER_CLASS)) as SliderElement[]) {
+      if (!inner.slider) found.push(inner);
+    }
+  }
+  return found;
+}
+
+function watchOf(doc: Document, report: Report): Watch | null {
+  const known = watches.get(doc);
+  if (known) return known;
+  const view = doc.defaultView as (Window & { IntersectionObserver?: typeof IntersectionObserver }) | null;
+  if (!view || typeof view.IntersectionObserver !== 'function') return null;
+  const waiting = new Set<SliderElement>();
+  const observer = new view.IntersectionObserver(
+    (entries) => {
+      const near: SliderElement[] = [];
+      for (const entry of entries) {
+        const top = entry.target as SliderElement;
+        if (!entry.isIntersecting || !waiting.has(top)) continue;
+        observer.unobserve(top);
+        waiting.delete(top);
+        near.push(top);
+      }
+      if (near.length === 0) return;
+      try {
+        setUpAll(notSetUpWithin(near), report);
+      } catch (error) {
+        report('slider set-up failed', error);
+      }
+    },
+    // a screen beyond the view on every side
+    { rootMargin: '100% 100% 100% 100%' },
+  );
+  const watch = { observer, waiting };
+  watches.set(doc, watch);
+  return watch;
+}
+
+/** Whether the box lies within a screen of the view (a box that is not shown counts as near). */
+function isNear(box: DOMRect, width: number, height: number): boolean {
+  return box.bottom >= -height && box.top <= 2 * height && box.right >= -width && box.left <= 2 * width;
+}
+
+/**
+ * Sets up every slider of the page at once, and brings those set up before up to date (see the
+ * top of this file).
+ */
+export function setUpSliders(doc: Document, report: Report): void {
+  takeDownDetached();
+  const watch = watches.get(doc);
+  if (watch) {
+    for (const top of watch.waiting) watch.observer.unobserve(top);
+    watch.waiting.clear();
+  }
+  setUpAll(Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[], report);
+}
+
+/**
+ * The set-up after a render pass: as `setUpSliders`, except that a new slider more than a screen
+ * away from the view is set up only when it comes within a screen (all at once where the web view
+ * has no `IntersectionObserver`). The sliders of the first screen are thus usable when the pass
+ * ends, and a long page does not pay for sliders that nobody scrolls to.
+ */
+export function setUpSlidersNear(doc: Document, report: Report): void {
+  const watch = watchOf(doc, report);
+  if (!watch) {
+    setUpSliders(doc, report);
+    return;
+  }
+  takeDownDetached();
+  for (const top of Array.from(watch.waiting)) {
+    if (top.isConnected) continue;
+    watch.observer.unobserve(top);
+    watch.waiting.delete(top);
+  }
+  const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
+  const view = doc.defaultView;
+  const width = view?.innerWidth ?? 0;
+  const height = view?.innerHeight ?? 0;
+  // Where each new slider stands is read for all of them first, in one layout of the page.
+  const nearness = new Map<SliderElement, boolean>();
+  const now: SliderElement[] = [];
+  for (const container of found) {
+    if (container.slider) {
+      now.push(container);
+      continue;
+    }
+    const top = outermost(container);
+    // one already watched is set up when the observer sees it near: its place is not read again
+    if (watch.waiting.has(top)) continue;
+    let near = nearness.get(top);
+    if (near === undefined) {
+      near = top.slider !== undefined || isNear(top.getBoundingClientRect(), width, height);
+      nearness.set(top, near);
+    }
+    if (near) {
+      now.push(container);
+    } else {
+      watch.waiting.add(top);
+      watch.observer.observe(top);
+    }
+  }
+  setUpAll(now, report);
 }
 
 function describe(element: Element): string {

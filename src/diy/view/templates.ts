@@ -1,12 +1,14 @@
 /**
- * Block templates: Handlebars, each distinct template text compiled once per page. `{{field}}`
+ * Block templates: Handlebars (the common subset on a fast path of our own, `fast-templates.ts`),
+ * each distinct template text compiled once per page. `{{field}}`
  * escapes, `{{{field}}}` is raw by the template author's choice (templates are the server's
  * configuration).
  */
 import Handlebars from 'handlebars/lib/handlebars';
 import { errorText } from '../../common/error-text';
+import { compileFast } from './fast-templates';
 
-type Compiled = { render: HandlebarsTemplateDelegate } | { error: string };
+type Compiled = { render: (data: unknown) => string } | { error: string };
 
 /** Thrown for a template text that does not compile; its message is the parser's. */
 export class TemplateError extends Error {
@@ -15,7 +17,25 @@ export class TemplateError extends Error {
 
 const compiled = new Map<string, Compiled>();
 
+/**
+ * A template of the common subset renders on the fast path; data that path does not take, and every
+ * other template, render with Handlebars.
+ */
 function compile(text: string): Compiled {
+  const fast = compileFast(text);
+  if (fast) {
+    let slow: HandlebarsTemplateDelegate | undefined;
+    return {
+      render: (data) => {
+        try {
+          return fast(data);
+        } catch {
+          slow ??= Handlebars.compile(Handlebars.parseWithoutProcessing(text));
+          return slow(data);
+        }
+      },
+    };
+  }
   try {
     // Handlebars compiles lazily on the first render; parsing first tells a template that does not
     // compile from one that fails on its data, and keeps the failure cached like a success. The
