@@ -250,9 +250,6 @@ const EXCEPTIONS: Exception[] = [
       [/newspage_new/, 'text overlap', /div\.comment-name .* × span\.comment-control/],
       [/newspage_new/, 'too wide', /^span "/],
       [/newspage_7/, 'tap target', /div\.account-(name|brief)/],
-      [/^newspage(_2)?\.html/, 'too wide', /span\.keyword/],
-      [/^newspage_2\.html/, 'too wide', /span\.info-(date|views)/],
-      [/^newspage_2\.html/, 'picture', /img#content_head_img/],
       [/configurable demo/, 'too wide', /\.sys-flex-one/],
       [/configurable demo/, 'text cut', /^body/],
       [/configurable demo/, 'tap target', /^(input|select)/],
@@ -319,7 +316,10 @@ interface Case {
   variant: Variant;
 }
 
-const CASES: Case[] = PAGES.flatMap((page) =>
+/** LAYOUT_SWEEP_PAGES (a pattern of page names) narrows the sweep while a page is being mended. */
+const only = process.env.LAYOUT_SWEEP_PAGES ? new RegExp(process.env.LAYOUT_SWEEP_PAGES) : null;
+
+const CASES: Case[] = PAGES.filter((page) => !only || only.test(page.name)).flatMap((page) =>
   page.kinds.flatMap((kind) =>
     (page.night ? [false, true] : [false]).flatMap((night) =>
       DEVICES.flatMap((device) =>
@@ -475,7 +475,11 @@ describe('the layout sweep', () => {
         join(shotsDir, 'findings.txt'),
         reported.map((f) => `${line(f)}${f.excepted ? ` [excepted: ${f.excepted.reason}]` : ''}\n`).join(''),
       );
-      const unused = EXCEPTIONS.filter((e) => !reported.some((f) => f.excepted === e));
+      const unused = EXCEPTIONS.filter(
+        (e) =>
+          !reported.some((f) => f.excepted === e) &&
+          (!only || PAGES.some((p) => only.test(p.name) && e.page.test(p.name))),
+      );
       if (unused.length)
         console.warn(`exceptions no variant needs any more:\n${unused.map((e) => e.reason).join('\n')}`);
       expect(reported.filter((f) => !f.excepted).map(line)).toEqual([]);
