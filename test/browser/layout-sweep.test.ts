@@ -243,13 +243,6 @@ const EXCEPTIONS: Exception[] = [
   // pending: found by the first sweep, to be mended page family by page family
   ...(
     [
-      [/body template|newspage_11/, 'white at night', /span\.sub-btn\.no_sub/],
-      [/body template|newspage_11/, 'text overlap', /div\.account-name .* × span\.sub-btn/],
-      [/body template|newspage_11/, 'text overlap', /span\.comment-name .* × span\.count/],
-      [/newspage_11/, 'picture', /img\.r-pic/],
-      [/newspage_new/, 'text overlap', /div\.comment-name .* × span\.comment-control/],
-      [/newspage_new/, 'too wide', /^span "/],
-      [/newspage_7/, 'tap target', /div\.account-(name|brief)/],
       [/configurable demo/, 'too wide', /\.sys-flex-one/],
       [/configurable demo/, 'text cut', /^body/],
       [/configurable demo/, 'tap target', /^(input|select)/],
