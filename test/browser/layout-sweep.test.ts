@@ -248,13 +248,6 @@ const EXCEPTIONS: Exception[] = [
       'the bar of host controls that the simulator adds to the demo opened without its shell stands in ' +
       'for the host (in the shell it sits beside the phone); it is no part of a configurable page',
   },
-  // pending: found by the first sweep, to be mended page family by page family
-  ...([[/media/, 'text cut', /div\.top-show/]] as const).map(([page, check, element]): Exception => ({
-    page,
-    check,
-    element,
-    reason: 'pending: not mended yet',
-  })),
 ];
 
 /** Requests to the settings' servers go to the simulator's mocks; with long content, answers lengthened. */
