@@ -364,7 +364,8 @@ export function lengthen<T>(value: T): T {
 
 /**
  * An init script that lengthens every answer of the emulated host once the host is made: it sits
- * between the host's answer rules and the page.
+ * between the host's answer rules and the page. `window.__longAnswers` tells whether it could
+ * ("set"), so that a changed host cannot quietly turn the long content back into the sample.
  */
 export const LONG_ANSWERS = `(() => {
   const lengthen = ${lengthen.toString()};
@@ -375,9 +376,13 @@ export const LONG_ANSWERS = `(() => {
     set: (made) => {
       host = made;
       const rules = made && made.rules;
-      if (!rules || typeof rules.answer !== 'function') return;
+      if (!rules || typeof rules.answer !== 'function') {
+        window.__longAnswers = 'missing';
+        return;
+      }
       const answer = rules.answer.bind(rules);
       rules.answer = (name, payload) => lengthen(answer(name, payload));
+      window.__longAnswers = 'set';
     },
   });
 })();`;

@@ -321,6 +321,9 @@ const CASES: Case[] = PAGES.filter((page) => !only || only.test(page.name)).flat
   ),
 );
 
+/** Each case is looked at once per text size. */
+const LOOKS = CASES.reduce((n, c) => n + (c.page.sizes ? 2 : 1), 0);
+
 const variantName = (v: Variant, size: Size) =>
   `${v.kind}, ${v.night ? 'night' : 'day'}, ${size === 'only' ? 'one size' : `${size} text`}, ` +
   `${v.device.width}px@${v.device.ratio}x, ${v.content} content`;
@@ -358,7 +361,13 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-async function sweepCase(b: Browser, c: Case): Promise<Reported[]> {
+interface CaseResult {
+  reported: Reported[];
+  /** What kept the case from being looked at as meant: page errors, a page that did not open. */
+  problems: string[];
+}
+
+async function sweepCase(b: Browser, c: Case): Promise<CaseResult> {
   const { variant } = c;
   const base = await simulatorFor(
     articleOf(c.page, variant.content),
@@ -371,10 +380,11 @@ async function sweepCase(b: Browser, c: Case): Promise<Reported[]> {
     hasTouch: true,
   });
   const reported: Reported[] = [];
+  const problems: string[] = [];
+  const where = `${c.page.name} | ${variantName(variant, 'only')}`;
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('pageerror', (e) => problems.push(`${where}: page error: ${e.message}`));
     page.on('dialog', (d) => void d.dismiss());
     await page.addInitScript({ content: TAP_LISTENER_MARKS });
     if (variant.content === 'long') await page.addInitScript({ content: LONG_ANSWERS });
@@ -388,6 +398,10 @@ async function sweepCase(b: Browser, c: Case): Promise<Reported[]> {
       });
     }
     await c.page.open({ page, variant, base });
+    if (variant.content === 'long' && c.page.article !== undefined) {
+      const set = await page.evaluate(() => (window as { __longAnswers?: string }).__longAnswers);
+      if (set !== 'set') problems.push(`${where}: the host's answers could not be lengthened (${set})`);
+    }
     if (variant.night && typeof c.page.night === 'function') await c.page.night(page);
     const sizes: Size[] = c.page.sizes ? ['smallest', 'largest'] : ['only'];
     for (const size of sizes) {
@@ -417,23 +431,22 @@ async function sweepCase(b: Browser, c: Case): Promise<Reported[]> {
       }
       reported.push(...these);
     }
-    for (const error of errors)
-      reported.push({
-        check: 'text cut',
-        page: c.page.name,
-        variant: variantName(variant, 'only'),
-        element: 'page',
-        detail: `page error: ${error}`,
-      });
+  } catch (error) {
+    problems.push(
+      `${where}: not looked at: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+    await page
+      .screenshot({ path: join(shotsDir, `${slug(c.page.name)}--${slug(variantName(variant, 'only'))}.png`) })
+      .catch(() => undefined);
   } finally {
     await context.close();
   }
-  return reported;
+  return { reported, problems };
 }
 
 /** Runs the cases a few at a time, each in its own context of the one browser. */
-async function runAll(b: Browser, cases: Case[], parallel: number): Promise<Reported[]> {
-  const results: Reported[][] = [];
+async function runAll(b: Browser, cases: Case[], parallel: number): Promise<CaseResult> {
+  const results: CaseResult[] = [];
   let next = 0;
   const worker = async () => {
     while (next < cases.length) {
@@ -442,7 +455,10 @@ async function runAll(b: Browser, cases: Case[], parallel: number): Promise<Repo
     }
   };
   await Promise.all(Array.from({ length: parallel }, worker));
-  return results.flat();
+  return {
+    reported: results.flatMap((r) => r.reported),
+    problems: results.flatMap((r) => r.problems),
+  };
 }
 
 beforeAll(() => {
@@ -458,10 +474,10 @@ afterAll(async () => {
 
 describe('the layout sweep', () => {
   it(
-    `looks at ${CASES.length} variants of ${PAGES.length} pages and finds nothing unexcepted`,
+    `looks at ${LOOKS} variants of ${PAGES.length} pages and finds nothing unexcepted`,
     { timeout: 170_000 },
     async () => {
-      const reported = await runAll(browser(), CASES, 6);
+      const { reported, problems } = await runAll(browser(), CASES, 6);
       const line = (f: Reported) => `${f.page} | ${f.variant} | ${f.check}: ${f.element} (${f.detail})`;
       writeFileSync(
         join(shotsDir, 'findings.txt'),
@@ -474,6 +490,7 @@ describe('the layout sweep', () => {
       );
       if (unused.length)
         console.warn(`exceptions no variant needs any more:\n${unused.map((e) => e.reason).join('\n')}`);
+      expect(problems).toEqual([]);
       expect(reported.filter((f) => !f.excepted).map(line)).toEqual([]);
     },
   );
