@@ -196,7 +196,23 @@ export function inspectLayout(options: InspectOptions): Finding[] {
       const hidesX = s.overflowX === 'hidden' || s.overflowX === 'clip';
       const hidesY = s.overflowY === 'hidden' || s.overflowY === 'clip';
       if (!hidesX && !hidesY) continue;
-      if (onPurpose(box) || scroller(box)) break;
+      if (scroller(box)) break;
+      if (onPurpose(box)) {
+        // an ellipsis needs the room of a letter: a narrower box shows a sliver of one instead
+        const narrow =
+          s.textOverflow === 'ellipsis' &&
+          box.scrollWidth > box.clientWidth + 1 &&
+          box.clientWidth < 0.9 * parseFloat(s.fontSize);
+        if (narrow && !cutReported.has(box)) {
+          cutReported.add(box);
+          findings.push({
+            check: 'text cut',
+            element: label(box),
+            detail: `${box.clientWidth} px wide: too narrow to show its ellipsis`,
+          });
+        }
+        break;
+      }
       const b = box.getBoundingClientRect();
       const cs = s;
       const inner = {

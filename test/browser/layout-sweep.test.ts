@@ -321,6 +321,9 @@ const CASES: Case[] = PAGES.filter((page) => !only || only.test(page.name)).flat
   ),
 );
 
+/** LAYOUT_SWEEP_SHOTS=all keeps a screenshot of every variant, not only of the failing ones. */
+const everyShot = process.env.LAYOUT_SWEEP_SHOTS === 'all';
+
 /** Each case is looked at once per text size. */
 const LOOKS = CASES.reduce((n, c) => n + (c.page.sizes ? 2 : 1), 0);
 
@@ -423,7 +426,7 @@ async function sweepCase(b: Browser, c: Case): Promise<CaseResult> {
         );
         return { ...f, page: c.page.name, variant: name, excepted };
       });
-      if (these.some((f) => !f.excepted)) {
+      if (everyShot || these.some((f) => !f.excepted)) {
         await page.screenshot({
           path: join(shotsDir, `${slug(c.page.name)}--${slug(name)}.png`),
           fullPage: true,
@@ -510,6 +513,7 @@ describe('the looks of the sweep', () => {
           <span id="over2" style="position:absolute;left:4px;top:4px">text over</span>
         </div>
         <div id="cut" style="height:20px;overflow:hidden">line one<br>line two</div>
+        <div id="sliver" style="width:4px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">too narrow for an ellipsis</div>
         <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">cut on purpose with an ellipsis</div>
         <div style="width:60px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1">a line clamp cuts this</div>
         <img id="broken" src="missing.png" alt="" style="width:20px;height:20px">
@@ -534,6 +538,7 @@ describe('the looks of the sweep', () => {
           'too wide: #wide',
           'text overlap: #over1 #over2',
           'text cut: #cut',
+          'text cut: #sliver',
           'picture: #broken',
           'picture: #bare',
           'tap target: #tap1',
