@@ -240,33 +240,24 @@ export function inspectLayout(options: InspectOptions): Finding[] {
     }
   }
 
-  // 4. pictures
+  // 4. pictures: one with an address shows at a size; one that shows no picture (none given, or
+  // one that does not load) draws a broken frame, so the page hides it or puts a placeholder there
+  const blank = (img: HTMLImageElement) => img.complete && img.naturalWidth === 0;
   for (const img of Array.from(doc.images)) {
     if (!seen(img)) continue;
     const address = img.getAttribute('src') ?? '';
     const r = img.getBoundingClientRect();
     // the host's own pictures ("file:///android_asset/…") are drawn by the emulated host's stand-ins
     const standIn = style(img).content.startsWith('url(');
-    if (address.trim()) {
-      if (r.width === 0 || r.height === 0) {
-        if (style(img).display !== 'none' && img.offsetParent !== null)
-          findings.push({ check: 'picture', element: label(img), detail: `shown at ${r.width}×${r.height}` });
-      } else if (img.complete && img.naturalWidth === 0 && !standIn)
-        findings.push({
-          check: 'picture',
-          element: label(img),
-          detail: `does not load: ${address.slice(0, 60)}`,
-        });
-    } else if (r.width > 0 && r.height > 0) {
-      const s = style(img);
-      const placeholder =
-        s.backgroundImage !== 'none' || !/rgba\(0, 0, 0, 0\)|transparent/.test(s.backgroundColor);
-      if (!placeholder)
-        findings.push({
-          check: 'picture',
-          element: label(img),
-          detail: 'no address and nothing in its place',
-        });
+    if (r.width === 0 || r.height === 0) {
+      if (address.trim() && style(img).display !== 'none' && img.offsetParent !== null)
+        findings.push({ check: 'picture', element: label(img), detail: `shown at ${r.width}×${r.height}` });
+    } else if (blank(img) && !standIn) {
+      findings.push({
+        check: 'picture',
+        element: label(img),
+        detail: address.trim() ? `does not load: ${address.slice(0, 60)}` : 'no picture: a broken frame',
+      });
     }
   }
 
@@ -326,7 +317,8 @@ export function inspectLayout(options: InspectOptions): Finding[] {
         detail: `the page ground is ${ground.join(' / ')}`,
       });
     for (const el of shown) {
-      if (el.tagName === 'IMG' || el.tagName === 'svg') continue;
+      // a picture's ground shows only where no picture is: its placeholder
+      if (el instanceof HTMLImageElement ? !blank(el) : el.tagName === 'svg') continue;
       const r = el.getBoundingClientRect();
       if (r.width < 40 || r.height < 20) continue;
       const color = style(el).backgroundColor;

@@ -518,7 +518,7 @@ describe('the looks of the sweep', () => {
         <div style="width:60px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1">a line clamp cuts this</div>
         <img id="broken" src="missing.png" alt="" style="width:20px;height:20px">
         <img id="bare" alt="" style="width:20px;height:20px">
-        <img alt="" style="width:20px;height:20px;background:#555">
+        <img alt="" src="data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='2' height='2'/%3E" style="width:20px;height:20px">
         <div><button id="tap1" style="width:16px;height:16px;padding:0">a</button><button id="tap2" style="width:16px;height:16px;padding:0">b</button></div>
         <div style="height:60px"><button style="width:16px;height:16px;padding:0;margin:20px">c</button></div>
         <p>a sentence with <a href="#x">a link</a> in it</p>
