@@ -183,6 +183,28 @@ export function inspectLayout(options: InspectOptions): Finding[] {
     }
   }
 
+  // 2b. text that runs out of its own box sideways lies over whatever is beside it (a picture, a
+  // button), even where no other text is
+  const runsOut = new Set<Element>();
+  for (const t of texts) {
+    let box: Element | null = t.owner;
+    while (box && box !== doc.body && style(box).display.startsWith('inline')) box = box.parentElement;
+    if (!box || box === doc.body || runsOut.has(box) || onFixedLayer(box)) continue;
+    const s = style(box);
+    if (s.overflowX !== 'visible') continue; // a box that clips: what it hides is looked at below
+    const b = box.getBoundingClientRect();
+    const left = b.left + parseFloat(s.borderLeftWidth);
+    const right = b.right - parseFloat(s.borderRightWidth);
+    const past = Math.max(0, ...t.rects.map((r) => Math.max(r.right - right, left - r.left)));
+    if (past <= 2) continue;
+    runsOut.add(box);
+    findings.push({
+      check: 'text overlap',
+      element: label(box),
+      detail: `"${t.node.data.trim().slice(0, 16)}" runs ${Math.round(past)} px out of its box`,
+    });
+  }
+
   // 3. text cut by a box that hides its overflow, unless cut on purpose (ellipsis, line clamp)
   const onPurpose = (el: Element): boolean => {
     const s = style(el);

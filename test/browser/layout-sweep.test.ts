@@ -512,6 +512,7 @@ describe('the looks of the sweep', () => {
           <span id="over1" style="position:absolute;left:0;top:0">text under</span>
           <span id="over2" style="position:absolute;left:4px;top:4px">text over</span>
         </div>
+        <div id="runs" style="width:50px">Averylongwordwithoutspaces</div>
         <div id="cut" style="height:20px;overflow:hidden">line one<br>line two</div>
         <div id="sliver" style="width:4px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">too narrow for an ellipsis</div>
         <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">cut on purpose with an ellipsis</div>
@@ -537,6 +538,7 @@ describe('the looks of the sweep', () => {
         [
           'too wide: #wide',
           'text overlap: #over1 #over2',
+          'text overlap: #runs',
           'text cut: #cut',
           'text cut: #sliver',
           'picture: #broken',
