@@ -22,10 +22,11 @@ function lines(records: unknown[], options: RelatedOptions): string {
       .map((record, index) => {
         const r = relatedFields(record);
         const picture = pictureAddress((record as { indexpic?: unknown } | null)?.indexpic);
-        return (
-          `<li class="more-news-card" _idx="${index}"><img src="${escapeHtml(picture)}" alt="">` +
-          `<p>${escapeHtml(r.title)}</p></li>`
-        );
+        // a record without a picture gets the card's grey ground, not a broken picture frame
+        const shown = picture
+          ? `<img src="${escapeHtml(picture)}" alt="">`
+          : '<span class="more-news-card-blank"></span>';
+        return `<li class="more-news-card" _idx="${index}">${shown}` + `<p>${escapeHtml(r.title)}</p></li>`;
       })
       .join('');
     return (

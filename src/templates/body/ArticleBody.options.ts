@@ -311,8 +311,9 @@ export default defineComponent({
         ? text(item.publish_time)
         : getDateDiff(Number(item.publish_time) * 1000);
     },
+    /** The related item's picture address; empty (no picture shown) for a record without a host. */
     relatedPicture(item: Item, size: string): string {
-      return this.isFeed ? text(item.index_pic) : pictureAddress(item.indexpic, size);
+      return this.isFeed ? text(item.index_pic) : (addressIfHosted(item.indexpic, size) ?? '');
     },
     relatedPictures(item: Item): string[] {
       const pictures = Array.isArray(item.index_pics) ? item.index_pics : [];
