@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import Handlebars from 'handlebars';
 import { renderTemplate } from '../../src/diy/view/templates';
 import { compileFast } from '../../src/diy/view/fast-templates';
@@ -90,6 +90,9 @@ describe('the templates fast path', () => {
     },
     { what: 'a block over no context', text: '{{#if a}}x{{else}}y{{/if}}', data: null },
   ])('renders data with $what through Handlebars', ({ text, data }) => {
+    // Handlebars warns on the console when it denies an inherited property; that warning is expected here
+    const warned = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => warned.mockRestore());
     const fast = compileFast(text);
     expect(fast).not.toBeNull();
     expect(() => fast!(data)).toThrow();
