@@ -467,7 +467,7 @@ function referenceText(): string {
   out.push(
     list([
       `Message bridge: ${docOf(d.types.get('WebViewJavascriptBridge')!)} ` +
-        `The readiness event is "${BRIDGE_READY_EVENT}"; the iOS bridge library is asked for through "${BRIDGE_LOADED_ADDRESS}" and then calls every function of \`WVJBCallbacks\`.`,
+        `The readiness event is "${BRIDGE_READY_EVENT}"; the iOS bridge library is asked for through \`${BRIDGE_LOADED_ADDRESS}\` and then calls every function of \`WVJBCallbacks\`.`,
       'Host handler = operation name. A call is `callHandler(name, payload, answer)`; the host answers once through `answer` with a record, its JSON text, or nothing. Answers may come at any later time, never within the call on a real web view.',
       '`kxClient` (h5Client.js, the native-fed article pages) routes by device: iOS over the message bridge when it is there, otherwise by fragment commands ("#func=" and the operation name, then "&key=value" pairs or "&param=" and a text) answered through page globals; Android through the injected objects `android` and `news`; a desktop browser from built-in sample records.',
       'Page globals: the host runs script in the page to push answers and to call page entries (see [Page globals](#page-globals)).',
