@@ -21,6 +21,7 @@ import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
+import { catalogAnchor } from '../../scripts/host-contract-page';
 import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
 import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
 
@@ -290,6 +291,7 @@ function unsupportedNotice(kind: ShellKind): string {
 async function loadFrame(): Promise<void> {
   const kind = shellKind(options.kind);
   $('page-address').textContent = `${pageAddress} · ${SHELL_KIND_LABELS[kind]}`;
+  $<HTMLAnchorElement>('contract-link').href = `/host-contract.html#${catalogAnchor(pageAddress)}`;
   $('log').textContent = '';
   shown.clear();
   $('log-detail').hidden = true;

@@ -204,6 +204,23 @@ describe('host kinds in the shell', () => {
   });
 });
 
+describe("the shell's link to the host contract reference", () => {
+  it.each([
+    ['readpage.html', 'page-readpage'],
+    ['newstemplate/newspage_new.html', 'page-newstemplate-newspage_new'],
+  ])('leads from %s to its own section, which the reference holds', async (path, anchor) => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=${encodeURIComponent(path)}`);
+    await expect
+      .poll(() => page.locator('#contract-link').getAttribute('href'))
+      .toBe(`/host-contract.html#${anchor}`);
+    await page.click('#contract-link');
+    expect(await page.locator(`[id="${anchor}"]`).count()).toBe(1);
+    await context.close();
+  });
+});
+
 describe("the shell's mock-server controls", () => {
   it('switch a mock server to fail, and how slow slow answers are, beside the answer rules', async () => {
     const { page, failed, close } = await walkTo('Media page');
