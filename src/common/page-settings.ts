@@ -1,5 +1,5 @@
 /** The deployment's settings, fixed into each page script when the asset folder is built. */
-import type { Settings } from '../../scripts/settings';
+import type { Settings } from './settings';
 
 declare const __SETTINGS__: Settings;
 

@@ -4,7 +4,7 @@
  * user centre. The host answers through the page globals `getSystemInfo` and `getUserInfo`, which
  * go to the instance made last.
  */
-import type { Settings } from '../../scripts/settings';
+import type { Settings } from '../common/settings';
 import { parseHostText } from '../common/json';
 import { runGuarded } from '../common/guard';
 import { maskKit } from './namespace';
