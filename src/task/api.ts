@@ -48,6 +48,12 @@ const DEFAULTS: ApiOptions = {
 
 declare const __SETTINGS__: Settings;
 
+declare global {
+  interface Window {
+    Api?: new (options?: ApiOptions) => Api;
+  }
+}
+
 export const DEVICE_TICK_MS = 500;
 
 /** Module state: taken once when the script loads, shared by every instance. */

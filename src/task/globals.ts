@@ -1,26 +1,32 @@
 /** Page globals of the task page's scripts, typed once for all of them. */
 import type { Spinner, SpinnerOptions } from 'spin.js';
-import type { ApiOptions, Api } from './api';
 import type { ToastOptions, Toast } from './toast';
 import type { QueryRecord } from './model/query';
 import type { PictureSize } from './model/picture';
 import type { TimeParts } from './model/time';
 import type { requestJson } from './request';
 
-export type ApiInstance = Api;
+/**
+ * The helper instance as the namespace and a desktop provider see it: the two answer routes. The
+ * helper itself (`Api` in `./api`) declares its own page global, so these types need nothing of it.
+ */
+export interface ApiInstance {
+  getSystemInfo(answer?: unknown): void;
+  getUserInfo(answer?: unknown): void;
+}
 
 /** Elements an operation acts on: one element, a list of them, or a selector. */
 export type Targets = Element | ArrayLike<Element> | string | null | undefined;
 
 /** Desktop stand-in for the host's device and user answers, called with the helper instance. */
 export interface DesktopProvider {
-  callSystemInfo?: (this: Api) => void;
-  callUserInfo?: (this: Api) => void;
+  callSystemInfo?: (this: ApiInstance) => void;
+  callUserInfo?: (this: ApiInstance) => void;
 }
 
 export interface MaskKit {
   /** The helper instance made last; the host's answers go to it. */
-  api?: Api;
+  api?: ApiInstance;
   pcUlts?: DesktopProvider;
   /** The spinner showing now. */
   spinner?: Spinner | null;
@@ -49,7 +55,6 @@ declare global {
   interface Window {
     maskKit?: MaskKit;
     utils?: Utils;
-    Api?: new (options?: ApiOptions) => Api;
     /** The page's address lookup for the helper's user-detail request. */
     getUrl?: (key: string) => unknown;
   }
