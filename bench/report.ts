@@ -1,55 +1,32 @@
 /**
- * The bench report: every figure of one `npm run bench` with its target and verdict, written to
- * build/bench/report.json, where the simulator's /bench.html reads it. Only the rules live here, so
- * that the report can be judged and drawn without a browser.
+ * The bench's rules for its report: targets, verdicts and the summary of one `npm run bench`,
+ * written where the simulator's /bench.html reads it. The report's form lives with that page
+ * (`simulator/bench-report.ts`), so the bench imports the simulator and never the other way.
+ * Only the rules live here, so that the report can be judged and drawn without a browser.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { projectRoot } from '../scripts/settings';
+import { dirname } from 'node:path';
+import {
+  benchReportFile,
+  type BenchReport,
+  type Failure,
+  type Figure,
+  type Section,
+  type Target,
+  type Unit,
+} from '../simulator/bench-report';
 
-export const benchReportFile = join(projectRoot, 'build', 'bench', 'report.json');
-
-export type Unit = 'B' | 'ms' | 'ratio' | 'score';
-
-/** A bound a figure has to keep: at most (weights, times, ratios) or at least (scores). */
-export interface Target {
-  op: '<=' | '>=';
-  value: number;
-}
-
-export type Section = 'weight' | 'timing' | 'ratio' | 'lighthouse';
-
-export interface Figure {
-  section: Section;
-  /** The page or page family it belongs to. */
-  page: string;
-  /** What was measured, in a few words. */
-  name: string;
-  value: number;
-  unit: Unit;
-  /** Absent for figures that are reported for reference only. */
-  target?: Target;
-  /** Whether the value keeps its target; absent with the target. */
-  pass?: boolean;
-  note?: string;
-}
-
-/** A measurement that could not be taken; it counts as a failure. */
-export interface Failure {
-  section: Section;
-  page: string;
-  message: string;
-}
-
-export interface BenchReport {
-  createdAt: string;
-  runs: number;
-  cpuThrottling: number;
-  chromium: string;
-  figures: Figure[];
-  failures: Failure[];
-  summary: { checked: number; passed: number; failed: number };
-}
+export {
+  benchReportFile,
+  formatValue,
+  parseReport,
+  type BenchReport,
+  type Failure,
+  type Figure,
+  type Section,
+  type Target,
+  type Unit,
+} from '../simulator/bench-report';
 
 export const atMost = (value: number): Target => ({ op: '<=', value });
 export const atLeast = (value: number): Target => ({ op: '>=', value });
@@ -119,31 +96,4 @@ export function makeReport(
 export function writeReport(report: BenchReport, file = benchReportFile): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
-}
-
-/** Reads a report back, or null when the text is not one (a report from an older bench, or none). */
-export function parseReport(text: string): BenchReport | null {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (data === null || typeof data !== 'object') return null;
-  const r = data as Partial<BenchReport>;
-  if (!Array.isArray(r.figures) || !Array.isArray(r.failures) || typeof r.createdAt !== 'string') return null;
-  return r as BenchReport;
-}
-
-export function formatValue(value: number, unit: Unit): string {
-  switch (unit) {
-    case 'B':
-      return `${(value / 1024).toFixed(1)} KB`;
-    case 'ms':
-      return `${value.toFixed(2)} ms`;
-    case 'ratio':
-      return value.toFixed(2);
-    case 'score':
-      return String(Math.round(value));
-  }
 }

@@ -5,7 +5,7 @@
  * are drawn out of 100 with the target line at 95. Figures kept for reference are listed below.
  */
 import { escapeHtml } from '../src/common/markup';
-import { formatValue, type BenchReport, type Figure, type Section } from '../bench/report';
+import { formatValue, type BenchReport, type Figure, type Section } from './bench-report';
 
 const SECTIONS: Array<{ section: Section; title: string }> = [
   { section: 'weight', title: 'Weights: gzip JS + CSS against the budget' },

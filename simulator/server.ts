@@ -20,7 +20,7 @@ import { MOCK_PREFIX, handleMock } from './mock-servers';
 import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../src/host/emulated/asset-addresses';
 import { benchPage } from './bench-page';
-import { benchReportFile, parseReport } from '../bench/report';
+import { benchReportFile, parseReport } from './bench-report';
 import { catalogAnchor, referenceHtml } from '../scripts/host-contract-page';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
