@@ -2,6 +2,7 @@
 import type { HostAnswer, Json, VarnekClient } from '../host/contract';
 import { runGuarded } from './guard';
 import { isRecord } from './record';
+import { scalarText } from './value-text';
 
 export function client(): VarnekClient | undefined {
   return (window as Window).Varnek;
@@ -42,5 +43,5 @@ export function withHost(label: string, operation: string, call: (varnek: Varnek
 export function deviceField(answer: HostAnswer, field: string): string {
   const info = isRecord(answer) ? answer.deviceInfo : undefined;
   const value = isRecord(info) ? info[field] : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return scalarText(value);
 }

@@ -3,8 +3,7 @@
  * template pages' helpers and the native-fed article pages share these.
  */
 import { HOST_COMMAND_SCHEME } from '../host/contract';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+import { textOrEmpty as text } from './value-text';
 
 /** "testapp:" + type + ":" + path + ":" + key. */
 export function commandAddress(type: unknown, path: unknown, key: unknown): string {

@@ -39,6 +39,7 @@ import {
 } from './view/page';
 import { resolvePictures } from './view/pictures';
 import { setUpSliders, setUpSlidersNear } from './view/sliders';
+import { textOrEmpty as asText } from '../common/value-text';
 
 /** The tip that ends a load-more request which brought nothing. */
 export const NO_MORE_DATA_TIP = '没有更多数据～';
@@ -58,10 +59,6 @@ export interface Engine {
   getPicSrc(): void;
   getPicUrl(file?: unknown, width?: unknown, height?: unknown): string;
   initSwiper(): void;
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function sizeArgument(value: unknown): string | number | null {

@@ -22,7 +22,7 @@ import {
   SAMPLE_RELATED,
 } from '../../src/host/samples/native-article';
 import { SAMPLE_TASK } from '../../src/host/samples/task';
-import { COMMENT_TAP_TARGETS } from '../../src/article/view/surroundings';
+import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
 import {
   inspectLayout,
   lengthen,

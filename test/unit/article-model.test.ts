@@ -8,14 +8,9 @@ import {
   shownPercentages,
   tickedIds,
 } from '../../src/article/model/votes';
-import {
-  bookAddress,
-  commentView,
-  hasBook,
-  statePicture,
-  upDown,
-  UP_PICTURES,
-} from '../../src/article/model/footer';
+import { bookAddress, hasBook } from '../../src/common/book-link';
+import { commentView } from '../../src/common/comments';
+import { statePicture, upDown, UP_PICTURES } from '../../src/common/up-down';
 
 describe('text sizes', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cookieValue, decodeTwice, loginAddress, readMemberRecord } from '../../src/login/rules';
+import { cookieValue, decodeTwice, loginAddress, readMemberRecord } from '../../src/common/login/rules';
 
 const NAME = 'selv_access_token-rovk';
 const PAGES = { wechatLogin: 'http://w', singleSignOn: 'http://sso', bindId: 582 };

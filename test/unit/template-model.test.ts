@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getDateDiff, listTimeMs } from '../../src/templates/model/relative-time';
-import { numOpt, shownCount, upShare, wholeNumber } from '../../src/templates/model/counts';
+import { numOpt, shownCount, upShare } from '../../src/templates/model/counts';
+import { wholeNumber } from '../../src/common/whole-number';
 import { timeTrans } from '../../src/templates/model/dates';
-import { addressIfHosted, pictureAddress } from '../../src/templates/model/pictures';
+import { addressIfHosted } from '../../src/templates/model/pictures';
+import { pictureAddress } from '../../src/common/picture-address';
 
 const NOW = Date.UTC(2026, 0, 15, 12);
 const MIN = 60_000;

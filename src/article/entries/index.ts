@@ -1,5 +1,5 @@
-import { ARTICLE_SETTINGS } from '../settings';
-import type { ArticleWindow } from '../view/globals';
+import { ARTICLE_SETTINGS } from '../../common/article-settings';
+import type { ArticleWindow } from '../../common/page-entries';
 import { installSurroundings } from '../view/surroundings';
 
 installSurroundings(window as unknown as ArticleWindow, {

@@ -2,7 +2,7 @@ import { deviceKind } from '../../bridge/platform';
 import { ARTICLE_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
 import { classRoot } from '../view/device-classes';
-import type { ArticleWindow } from '../view/globals';
+import type { ArticleWindow } from '../../common/page-entries';
 import { installRelated, type DeviceMark } from '../view/related';
 import { installVotes } from '../view/votes';
 

@@ -1,7 +1,7 @@
 import { READING_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
 import { classRoot } from '../view/device-classes';
-import type { ArticleWindow } from '../view/globals';
+import type { ArticleWindow } from '../../common/page-entries';
 import { installVotes } from '../view/votes';
 
 const win = window as unknown as ArticleWindow;

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../../common/whole-number';
 /** Rules of the host's picture downloads: progress frames, reload pictures and arrivals. */
 
 export const HOST_ASSETS = 'file:///android_asset/';
@@ -36,15 +37,11 @@ export function cropStyle(
   finalHeight: unknown,
   offsetX: unknown,
 ): { width: string; height: string; left: string; clip: string } {
-  const whole = (value: unknown) => {
-    const n = parseInt(String(value), 10);
-    return Number.isFinite(n) ? n : 0;
-  };
-  const x = whole(offsetX);
+  const x = wholeNumber(offsetX);
   return {
-    width: `${whole(width)}px`,
-    height: `${whole(height)}px`,
+    width: `${wholeNumber(width)}px`,
+    height: `${wholeNumber(height)}px`,
     left: `${-x}px`,
-    clip: `rect(auto, ${x + whole(finalWidth)}px, ${whole(finalHeight)}px, ${x}px)`,
+    clip: `rect(auto, ${x + wholeNumber(finalWidth)}px, ${wholeNumber(finalHeight)}px, ${x}px)`,
   };
 }

@@ -15,7 +15,14 @@ import {
   progressFrame,
 } from '../model/pictures';
 import { sizeLevel, type SizeLevel } from '../model/text-size';
-import { askNews, byId, defineEntry, hostText, newsObject, type ArticleWindow } from './globals';
+import {
+  askNews,
+  byId,
+  defineEntry,
+  hostText,
+  newsObject,
+  type ArticleWindow,
+} from '../../common/page-entries';
 
 export interface ArticleOptions {
   sizes: readonly SizeLevel[];

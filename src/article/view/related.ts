@@ -4,8 +4,10 @@
  */
 import { goTolink } from '../../common/host-navigation';
 import { escapeHtml } from '../../common/markup';
-import { pictureAddress, relatedFields } from '../model/footer';
-import { defineEntry, type ArticleWindow } from './globals';
+import { pictureAddress } from '../../common/picture-address';
+import { relatedFields } from '../model/related';
+import { defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { textOrEmpty as text } from '../../common/value-text';
 
 export type DeviceMark = 1 | 0 | '';
 
@@ -67,7 +69,6 @@ export function installRelated(win: ArticleWindow, options: RelatedOptions): voi
   });
   defineEntry(win, 'getLink', (outlink: unknown, moduleId: unknown, id: unknown, fromId: unknown) => {
     const news = win.news;
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     if (news && typeof news.getLink === 'function')
       news.getLink(text(outlink), text(moduleId), text(id), text(fromId));
   });

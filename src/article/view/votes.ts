@@ -13,7 +13,7 @@ import {
   tickedIds,
 } from '../model/votes';
 import { HOST_ASSETS } from '../model/pictures';
-import { askNews, byId, defineEntry, newsObject, type ArticleWindow } from './globals';
+import { askNews, byId, defineEntry, newsObject, type ArticleWindow } from '../../common/page-entries';
 
 /** Unticked and ticked picture of each pair (day, night). */
 const TICK_PAIRS: ReadonlyArray<readonly [string, string]> = [

@@ -1,6 +1,6 @@
 import { installVarnek } from '../varnek';
 import { VARIANTS } from '../variants';
-import { runLoginCheck } from '../../login/entry';
+import { runLoginCheck } from '../../common/login/entry';
 
 installVarnek(VARIANTS.portal);
 runLoginCheck();

@@ -1,5 +1,6 @@
 /** Display forms of the media page: picture addresses, titles, times, click counts and links. */
 import { isRecord } from '../../common/record';
+import { scalarText as text } from '../../common/value-text';
 
 /** Picture record of the content API server. */
 export interface MediaPicture {
@@ -32,9 +33,6 @@ export interface ColumnEntry {
 }
 
 export const TITLE_LENGTH = 18;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** `host`, `dir`, `path`, `filepath` and `filename` joined, a missing part counting as empty. */
 export function mediaPictureAddress(picture: unknown): string {

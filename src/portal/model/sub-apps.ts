@@ -1,6 +1,7 @@
 /** Sub-app records of a region: icon addresses, slides, entrance delays, the link to open and the query. */
 import { isRecord } from '../../common/record';
 import type { QueryValue } from '../../common/query';
+import { scalarText as text } from '../../common/value-text';
 
 export interface SubApp {
   name?: unknown;
@@ -14,9 +15,6 @@ export interface SubApp {
 }
 
 export const SLIDE_SIZE = 8;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** `host` then `filename`, with no directory parts; empty text without a picture record. */
 export function iconAddress(indexpic: unknown): string {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../common/record';
+import { textOrEmpty } from '../../common/value-text';
 
 export interface PictureSize {
   width?: number | string;
@@ -6,8 +7,7 @@ export interface PictureSize {
 }
 
 const field = (record: Record<string, unknown>, key: string): string => {
-  const value = record[key];
-  return value === undefined || value === null ? '' : String(value);
+  return textOrEmpty(record[key]);
 };
 
 /**

@@ -7,7 +7,8 @@ import { withHost } from '../../common/host-client';
 import { numOpt, shownCount } from '../model/counts';
 import { timeTrans } from '../model/dates';
 import { getDateDiff } from '../model/relative-time';
-import { addressIfHosted, pictureAddress } from '../model/pictures';
+import { addressIfHosted } from '../model/pictures';
+import { pictureAddress } from '../../common/picture-address';
 import { commentReplyRecord, commentZanRecord, isErrorText, listOfRecords } from '../model/comment-records';
 import {
   flipCommentPraise,
@@ -20,6 +21,7 @@ import {
 } from '../model/body-rules';
 import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
+import { textOrEmpty as text } from '../../common/value-text';
 
 type PageWindow = Window & HostWindow;
 type Item = Record<string, unknown>;
@@ -28,8 +30,6 @@ export const MASK_MS = 1000;
 export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 /** Pictures of the article body that open media instead of the picture viewer. */
 const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Calls a bridge operation (see `withHost`); whether the call went out. */
 const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>

@@ -8,7 +8,8 @@ import type { HostWindow, Json, VarnekClient } from '../../host/contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
 import { withHost } from '../../common/host-client';
-import { shownCount, wholeNumber } from '../model/counts';
+import { shownCount } from '../model/counts';
+import { wholeNumber } from '../../common/whole-number';
 import { addressIfHosted } from '../model/pictures';
 import { commentReplyRecord, commentZanRecord, listOfRecords } from '../model/comment-records';
 import { isState, splitKeywords } from '../model/body-rules';
@@ -24,13 +25,12 @@ import {
   prepareRelated,
 } from '../model/classic-rules';
 import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
+import { textOrEmpty as text } from '../../common/value-text';
 
 type Item = Record<string, unknown>;
 type PageWindow = Window & HostWindow;
 
 export const DEFAULT_AVATAR = 'images/default-avatar.svg';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Calls a bridge operation (see `withHost`); whether the call went out. */
 const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>

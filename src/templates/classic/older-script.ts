@@ -6,18 +6,13 @@
  * source and book buttons that always show, the record-form book address and the empty comment notice.
  */
 import type { KxClient } from '../../host/contract';
-import { hasBook, switchAppAddress } from '../../article/model/footer';
-import { defineEntry, type ArticleWindow } from '../../article/view/globals';
-import {
-  COMMENT_TAP_TARGETS,
-  NO_COMMENTS_MARKUP,
-  atReady,
-  commentsMarkup,
-  iconNames,
-  placeIcons,
-  showAdvert,
-  showUpDown,
-} from '../../article/view/surroundings';
+import { hasBook } from '../../common/book-link';
+import { defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';
+import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
+import { showUpDown } from '../../common/up-down';
+import { switchAppAddress } from './older-book';
+import { textOrEmpty } from '../../common/value-text';
 
 export interface OlderScriptSettings {
   defaultAvatar: string;
@@ -41,7 +36,7 @@ export function installOlderScript(win: ArticleWindow, settings: OlderScriptSett
     block.style.display = 'block';
   });
   entry('getText', (...args: unknown[]) => showUpDown(doc, args, 'pixels'));
-  entry('share', (type: unknown) => kx()?.sharePlat(type === undefined || type === null ? '' : String(type)));
+  entry('share', (type: unknown) => kx()?.sharePlat(textOrEmpty(type)));
   entry('digg', (type: unknown) => kx()?.digg(type));
   entry('goToMoreNews', () => kx()?.goToMoreNews());
   // The host's answer to the icon request; this replaces the client's own callback of that name.

@@ -1,5 +1,5 @@
-import { ARTICLE_SETTINGS } from '../../article/settings';
-import type { ArticleWindow } from '../../article/view/globals';
+import { ARTICLE_SETTINGS } from '../../common/article-settings';
+import type { ArticleWindow } from '../../common/page-entries';
 import { installOlderScript } from '../classic/older-script';
 
 installOlderScript(window as unknown as ArticleWindow, { defaultAvatar: ARTICLE_SETTINGS.defaultAvatar });

@@ -7,6 +7,7 @@
 import type { HostWindow, PageGlobals } from '../../host/contract';
 import { goTolink, sendCommand } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
+import { textOrEmpty as text } from '../../common/value-text';
 
 export const ARTICLE_BODY_ID = 'article_body';
 export const NIGHT_STYLE = 'nightStyle';
@@ -17,8 +18,6 @@ export const RELOAD_PICTURE = 'file:///android_asset/big_reload_img.png';
 
 type PageWindow = Window & HostWindow;
 type Helpers = { [K in keyof PageGlobals]?: (...args: never[]) => void };
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Elements whose `name` attribute equals `name` (compared as text, so any name is safe to pass). */
 function named(doc: Document, name: unknown): Element[] {

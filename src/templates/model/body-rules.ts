@@ -1,7 +1,8 @@
 /** Rules of the body templates (the body template and its style-11 sibling), apart from the view. */
 import { isRecord } from '../../common/record';
 import { getDateDiff } from './relative-time';
-import { wholeNumber } from './counts';
+import { wholeNumber } from '../../common/whole-number';
+import { keywordList } from '../../common/keywords';
 
 export const SUMMARY_LENGTH = 40;
 
@@ -13,7 +14,7 @@ export function shortBrief(full: string): string {
 /** A ","-joined keywords text becomes its list of words, in place; any other form stays. */
 export function splitKeywords(article: Record<string, unknown>): void {
   if (typeof article.keywords === 'string' && article.keywords !== '')
-    article.keywords = article.keywords.split(',');
+    article.keywords = keywordList(article.keywords);
 }
 
 /** Whether a state flag (praise, comment praise, night, subscription) holds the value `value`. */

@@ -4,8 +4,10 @@
  */
 import { isRecord } from '../../common/record';
 import { getDateDiff, listTimeMs } from './relative-time';
-import { upShare, wholeNumber } from './counts';
+import { upShare } from './counts';
+import { wholeNumber } from '../../common/whole-number';
 import { addressIfHosted } from './pictures';
+import { keywordList } from '../../common/keywords';
 
 type Item = Record<string, unknown>;
 
@@ -100,7 +102,7 @@ export function prepareComments(list: Item[], now = Date.now()): Item[] {
  * split at start) or a record with a true `show` and a non-empty `keyword` list.
  */
 export function keywordWords(keywords: unknown): string[] {
-  if (typeof keywords === 'string') return keywords === '' ? [] : keywords.split(',');
+  if (typeof keywords === 'string') return keywordList(keywords);
   if (Array.isArray(keywords)) return keywords.map(String);
   if (isRecord(keywords) && keywords.show === true && Array.isArray(keywords.keyword))
     return keywords.keyword.map(String);

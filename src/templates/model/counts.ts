@@ -1,11 +1,5 @@
 /** Counts as the host sends them (numbers or numeric texts) and as the pages show them. */
 
-/** The leading whole number of a count: 5 for 5, "5" or "5次"; 0 when absent, empty or unreadable. */
-export function wholeNumber(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 /** The up share of a vote bar: "75%" for 3 up and 1 down, unrounded; "" (no width) without votes. */
 export function upShare(up: number, down: number): string {
   const share = (up / (up + down)) * 100;

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../common/page-settings';
+import { SETTINGS } from '../page-settings';
 import { installLoginCheck } from './login-check';
 
 /** Runs the login check with the deployment's login pages; call it once `Varnek` exists. */

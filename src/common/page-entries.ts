@@ -2,7 +2,7 @@
  * Page entries of the native-fed pages are page-global functions the host calls by running script.
  * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
  */
-import type { HostWindow, NewsObject } from '../../host/contract';
+import type { HostWindow, NewsObject } from '../host/contract';
 
 export type ArticleWindow = Window & HostWindow & Record<string, unknown>;
 

@@ -3,9 +3,9 @@
  * `Varnek`: inside the host app it asks for the signed-in user's token; inside WeChat a visitor with
  * no login cookie is sent to the WeChat login page.
  */
-import { isRecord } from '../common/record';
-import type { HostAnswer, VarnekClient } from '../host/contract';
-import { runGuarded } from '../common/guard';
+import { isRecord } from '../record';
+import type { HostAnswer, VarnekClient } from '../../host/contract';
+import { runGuarded } from '../guard';
 import {
   ACCESS_TOKEN_COOKIE,
   HOST_APP_AGENT,

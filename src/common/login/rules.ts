@@ -1,5 +1,5 @@
 /** Pure rules of the user-agent login check: cookie reading, decoding and the login addresses. */
-import { isRecord } from '../common/record';
+import { isRecord } from '../record';
 
 export const ACCESS_TOKEN_COOKIE = 'selv_access_token-rovk';
 export const MEMBER_INFO_COOKIE = 'selv_member_info-rovk';
