@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { scalarText, textOrEmpty, valueText } from '../../src/common/value-text';
+import { keywordList } from '../../src/common/keywords';
+import { wholeNumber } from '../../src/common/whole-number';
+
+describe('value as text: the three rules the pages take', () => {
+  const record = { a: 1 };
+  it.each<[unknown, string, string, string]>([
+    // value, textOrEmpty, scalarText, valueText
+    [undefined, '', '', ''],
+    [null, '', '', ''],
+    ['', '', '', ''],
+    ['a b', 'a b', 'a b', 'a b'],
+    [0, '0', '0', '0'],
+    [12.5, '12.5', '12.5', '12.5'],
+    [true, 'true', '', 'true'],
+    [record, '[object Object]', '', ''],
+    [[1, 2], '1,2', '', ''],
+  ])('%j', (value, orEmpty, scalar, text) => {
+    expect([textOrEmpty(value), scalarText(value), valueText(value)]).toEqual([orEmpty, scalar, text]);
+  });
+});
+
+describe('keyword list', () => {
+  it.each([
+    ['', []],
+    ['城市', ['城市']],
+    ['a,b,,c', ['a', 'b', '', 'c']],
+  ])('%j', (text, words) => {
+    expect(keywordList(text)).toEqual(words);
+  });
+});
+
+describe('whole number', () => {
+  it('a count too long for a number counts as 0', () => {
+    expect(wholeNumber('9'.repeat(400))).toBe(0);
+  });
+});
