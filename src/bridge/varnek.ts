@@ -3,7 +3,6 @@ import {
   LOCATION_PUSH_REPLY,
   OPERATIONS,
   type HostAnswer,
-  type HostWindow,
   type Json,
   type VarnekClient,
 } from '../host/contract';
@@ -12,9 +11,10 @@ import { runGuarded } from '../common/guard';
 import { probePlatform } from './platform';
 import { messageBridgeTransport, type MessageBridgeTransport } from './transports/message-bridge';
 import type { VarnekVariant } from './variants';
+import { globalsByName } from '../common/page-globals';
 
 type Callback = (answer: HostAnswer) => void;
-type PageWindow = Window & HostWindow & Record<string, unknown>;
+type PageWindow = Window;
 
 /**
  * Builds the `Plugin` constructor of one client variant on the message-bridge transport, creates its
@@ -23,7 +23,7 @@ type PageWindow = Window & HostWindow & Record<string, unknown>;
  */
 export function installVarnek(
   variant: VarnekVariant,
-  win: PageWindow = window as unknown as PageWindow,
+  win: PageWindow = window,
   transport: MessageBridgeTransport = messageBridgeTransport(win, {
     tag: `Varnek(${variant.name})`,
     initOnlyWhenOffered: variant.initOnlyWhenOffered,
@@ -92,7 +92,7 @@ export function installVarnek(
   const client = new (Plugin as unknown as new () => VarnekClient)();
   win.Varnek = client;
   for (const name of variant.globalCallbacks) {
-    win[name] = (json: HostAnswer) => client.getClient(name, json);
+    globalsByName(win)[name] = (json: HostAnswer) => client.getClient(name, json);
   }
   return client;
 }

@@ -2,12 +2,13 @@
  * Page entries of the native-fed pages are page-global functions the host calls by running script.
  * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
  */
-import type { HostWindow, NewsObject } from '../host/contract';
+import type { NewsObject } from '../host/contract';
+import { globalsByName } from './page-globals';
 
-export type ArticleWindow = Window & HostWindow & Record<string, unknown>;
+export type ArticleWindow = Window;
 
 export function defineEntry(win: ArticleWindow, name: string, fn: (...args: never[]) => unknown): void {
-  win[name] = (...args: never[]) => {
+  globalsByName(win)[name] = (...args: never[]) => {
     try {
       return fn(...args);
     } catch (error) {

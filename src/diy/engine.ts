@@ -6,7 +6,7 @@
 import { errorText } from '../common/error-text';
 import { parseHostText } from '../common/json';
 import { safeLocalStorage } from '../common/storage';
-import type { HostAnswer, HostWindow } from '../host/contract';
+import type { HostAnswer } from '../host/contract';
 import { varnekHost } from './host';
 import { guarded, reportFault, reportNotice } from './log';
 import {
@@ -40,11 +40,12 @@ import {
 import { resolvePictures } from './view/pictures';
 import { setUpSliders, setUpSlidersNear } from './view/sliders';
 import { textOrEmpty as asText } from '../common/value-text';
+import { globalsByName } from '../common/page-globals';
 
 /** The tip that ends a load-more request which brought nothing. */
 export const NO_MORE_DATA_TIP = '没有更多数据～';
 
-export type EngineWindow = Window & HostWindow & { DIY_INFO?: DiyInfo } & Record<string, unknown>;
+export type EngineWindow = Window & { DIY_INFO?: DiyInfo };
 
 /** The engine's page globals, by name. */
 export interface Engine {
@@ -313,7 +314,7 @@ export function createEngine(win: EngineWindow): Engine {
 export function installEngine(win: EngineWindow): Engine {
   const engine = createEngine(win);
   for (const [name, fn] of Object.entries(engine) as [string, (...args: unknown[]) => unknown][]) {
-    win[name] = (...args: unknown[]) => guarded(`${name} failed`, () => fn(...args));
+    globalsByName(win)[name] = (...args: unknown[]) => guarded(`${name} failed`, () => fn(...args));
   }
   return engine;
 }

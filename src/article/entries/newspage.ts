@@ -2,11 +2,10 @@ import { deviceKind } from '../../bridge/platform';
 import { ARTICLE_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
 import { classRoot } from '../view/device-classes';
-import type { ArticleWindow } from '../../common/page-entries';
 import { installRelated, type DeviceMark } from '../view/related';
 import { installVotes } from '../view/votes';
 
-const win = window as unknown as ArticleWindow;
+const win = window;
 // Classes the document root by device ("ios iphone mobile", "android mobile", …) and orientation.
 classRoot(win);
 const kind = deviceKind(navigator.userAgent);

@@ -1,10 +1,9 @@
 import { READING_SIZES } from '../model/text-size';
 import { installArticleEntries } from '../view/article';
 import { classRoot } from '../view/device-classes';
-import type { ArticleWindow } from '../../common/page-entries';
 import { installVotes } from '../view/votes';
 
-const win = window as unknown as ArticleWindow;
+const win = window;
 // Classes the document root by device ("ios iphone mobile", "android mobile", …) and orientation.
 classRoot(win);
 

@@ -23,6 +23,7 @@ import {
   newsObject,
   type ArticleWindow,
 } from '../../common/page-entries';
+import { globalsByName } from '../../common/page-globals';
 
 export interface ArticleOptions {
   sizes: readonly SizeLevel[];
@@ -57,7 +58,8 @@ function unlessNullText(value: unknown): unknown {
 export function installArticleEntries(win: ArticleWindow, options: ArticleOptions): void {
   const doc = win.document;
   const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
-  const call = (name: string, ...args: unknown[]) => (win[name] as (...a: unknown[]) => unknown)(...args);
+  const call = (name: string, ...args: unknown[]) =>
+    (globalsByName(win)[name] as (...a: unknown[]) => unknown)(...args);
   const pic = (prefix: string, i: unknown) => byId(doc, `${prefix}${String(i)}`) as HTMLImageElement | null;
 
   entry('getTitle', () => fill(byId(doc, 'title'), askNews(win, 'getTitle'), true));

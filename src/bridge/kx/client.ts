@@ -4,7 +4,7 @@
  * Android: the injected objects; elsewhere: the desktop records), keeps every non-empty answer and
  * answers the next call of that operation with it, and records in `entryPlat` the kind of host met.
  */
-import { KX_GLOBAL_CALLBACKS, type HostWindow, type Json, type KxClient } from '../../host/contract';
+import { KX_GLOBAL_CALLBACKS, type Json, type KxClient } from '../../host/contract';
 import { readAnswerText } from '../../common/json';
 import { runGuarded } from '../../common/guard';
 import { isRecord } from '../../common/record';
@@ -15,11 +15,12 @@ import { fragmentTransport } from '../transports/fragment';
 import { messageBridgeTransport } from '../transports/message-bridge';
 import type { Transport } from '../transport';
 import { KX_CONFIG, KX_METHODS, PARTICULAR, PLATFORM_POLL_LIMIT_MS } from './routes';
+import { globalsByName } from '../../common/page-globals';
 
 const TAG = 'kxClient';
 
 type Callback = (answer: unknown) => void;
-type PageWindow = Window & HostWindow & Record<string, unknown>;
+type PageWindow = Window;
 
 /** An answer counts as stored unless it is empty: null, undefined, 0, false or the empty text. */
 export function isStoredAnswer(answer: unknown): boolean {
@@ -60,7 +61,7 @@ export function defaultTransports(win: PageWindow): KxTransports {
 }
 
 export function installKxClient(
-  win: PageWindow = window as unknown as PageWindow,
+  win: PageWindow = window,
   transports: KxTransports = defaultTransports(win),
 ): KxClient {
   // An empty text is how hosts answer actions: it passes on without a console line.
@@ -163,7 +164,7 @@ export function installKxClient(
   const client = new (Plugin as unknown as new () => KxClient)();
   win.kxClient = client;
   for (const name of KX_GLOBAL_CALLBACKS) {
-    win[name] = (json: unknown) => client.getClient(name, json);
+    globalsByName(win)[name] = (json: unknown) => client.getClient(name, json);
   }
   return client;
 }

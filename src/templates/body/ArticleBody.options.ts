@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
-import type { HostWindow, Json, VarnekClient } from '../../host/contract';
+import type { Json, VarnekClient } from '../../host/contract';
 import { isRecord } from '../../common/record';
 import { navigate } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
@@ -23,7 +23,6 @@ import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
 import { textOrEmpty as text } from '../../common/value-text';
 
-type PageWindow = Window & HostWindow;
 type Item = Record<string, unknown>;
 
 export const MASK_MS = 1000;
@@ -107,7 +106,7 @@ export default defineComponent({
         this._getPraiseInfo,
         () => {
           if (this.variant.praiseWaitsForHost)
-            (window as PageWindow).newsZanStatus = () => runGuarded('newsZanStatus', () => this.flipPraise());
+            window.newsZanStatus = () => runGuarded('newsZanStatus', () => this.flipPraise());
         },
         this._getSubsInfo,
         this._initNightMode,
@@ -127,7 +126,7 @@ export default defineComponent({
       );
     },
     _initPage() {
-      const record = (window as PageWindow).newsInfo;
+      const record = window.newsInfo;
       const detail = isRecord(record) ? record.detail : undefined;
       if (!isRecord(detail)) return;
       this.newsInfo = detail as Item;
@@ -195,7 +194,7 @@ export default defineComponent({
       host('getNightStatus', (v) =>
         v.getNightStatus?.(
           answered('getNightStatus', (answer) => {
-            if (isState(answer, 1)) (window as PageWindow).changeStyle?.(NIGHT_STYLE);
+            if (isState(answer, 1)) window.changeStyle?.(NIGHT_STYLE);
           }),
         ),
       );

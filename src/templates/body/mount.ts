@@ -5,7 +5,6 @@
 import { createApp } from 'vue';
 import ArticleBody from './ArticleBody.vue';
 import type { BodyVariant } from './variants';
-import type { HostWindow } from '../../host/contract';
 
 export function mountArticleBody(variant: BodyVariant): void {
   const container = document.getElementById('app');
@@ -16,6 +15,6 @@ export function mountArticleBody(variant: BodyVariant): void {
   const app = createApp(ArticleBody, { variant });
   app.config.errorHandler = (error, _instance, info) =>
     console.error(`article (${variant.name}): ${info} failed:`, error);
-  (window as Window & HostWindow).app = app.mount(container);
+  window.app = app.mount(container);
   container.removeAttribute('data-cloak');
 }

@@ -4,7 +4,7 @@
  * takes its own copy of these options.
  */
 import { defineComponent } from 'vue';
-import type { HostWindow, Json, VarnekClient } from '../../host/contract';
+import type { Json, VarnekClient } from '../../host/contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
 import { withHost } from '../../common/host-client';
@@ -28,7 +28,6 @@ import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
 import { textOrEmpty as text } from '../../common/value-text';
 
 type Item = Record<string, unknown>;
-type PageWindow = Window & HostWindow;
 
 export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 
@@ -110,7 +109,7 @@ export function newsCtr() {
     },
     methods: {
       init() {
-        const record = (window as PageWindow).newsInfo;
+        const record = window.newsInfo;
         this.newsInfo = isRecord(record) ? (record as Item) : {};
         if (isRecord(this.newsInfo.detail)) splitKeywords(this.newsInfo.detail);
         const requests = [

@@ -3,7 +3,6 @@
  * global `getSubscribeStatus`, through which the host pushes a subscription change made elsewhere.
  */
 import type { Directive } from 'vue';
-import type { HostWindow } from '../../host/contract';
 import { runGuarded } from '../../common/guard';
 
 interface SubscriptionView {
@@ -14,7 +13,7 @@ export const numCount: Directive = {
   mounted(_el, binding) {
     const view = binding.instance as unknown as SubscriptionView | null;
     if (!view) return;
-    (window as Window & HostWindow).getSubscribeStatus = (status?: unknown) =>
+    window.getSubscribeStatus = (status?: unknown) =>
       runGuarded('getSubscribeStatus', () => {
         view.subsInfo.is_subscribe = status;
       });

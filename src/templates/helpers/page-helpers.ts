@@ -8,6 +8,7 @@ import type { HostWindow, PageGlobals } from '../../host/contract';
 import { goTolink, sendCommand } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
 import { textOrEmpty as text } from '../../common/value-text';
+import { globalsByName } from '../../common/page-globals';
 
 export const ARTICLE_BODY_ID = 'article_body';
 export const NIGHT_STYLE = 'nightStyle';
@@ -91,7 +92,7 @@ export function sharedHelpers(win: PageWindow): Helpers {
         (el as HTMLElement).style.display = shown === '1' ? '' : 'none';
     },
     updateNewsdetail: (detail: unknown) => {
-      const update = (win as unknown as Record<string, unknown>)._update;
+      const update = globalsByName(win)._update;
       if (typeof update === 'function') update(detail);
     },
     initaboutNews: () => {
@@ -137,7 +138,7 @@ export function styleElevenReports(win: PageWindow): Helpers {
 
 /** Defines each helper as a page global; a failing helper ends in one console line. */
 export function installHelpers(win: PageWindow, helpers: Helpers): void {
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = globalsByName(win);
   for (const [name, helper] of Object.entries(helpers)) {
     if (!helper) continue;
     const run = helper as (...args: unknown[]) => void;
