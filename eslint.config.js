@@ -3,6 +3,22 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import compat from 'eslint-plugin-compat';
 
+// Imports run one way (docs/layout.md): the tools may import src/, src/ imports none of them; inside
+// src/ the host contract imports nothing of ours, common/ imports only the contract, bridge/ also
+// common/, and a page folder imports those three but never another page folder.
+const TOOLS = ['emulator', 'scripts', 'simulator', 'bench', 'test'];
+const PAGES = ['article', 'templates', 'media', 'portal', 'task', 'diy', 'devtools'];
+// the emulated host and its samples still sit beside the contract; no page may reach them
+const EMULATED = 'host/(emulated|sample)';
+
+// a folder reached by climbing out of the importing one: "../../article/…", "../scripts/…"
+const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+const toolsRule = {
+  regex: `${folders(TOOLS)}|${EMULATED}`,
+  message: 'src/ ships: it imports nothing of the tools (emulator/, scripts/, simulator/, bench/, test/).',
+};
+const restrict = (...patterns) => ['error', { patterns }];
+
 export default tseslint.config(
   { ignores: ['dist/', 'build/', 'node_modules/', 'coverage/', '.test-results/'] },
   js.configs.recommended,
@@ -17,15 +33,66 @@ export default tseslint.config(
   // is either guarded where it is used (and marked there) or the targets move.
   {
     files: ['src/**/*.ts'],
-    // the emulated host and the city list generator never ship
+    // the emulated host never ships
     ignores: [
       'src/**/*.test.ts',
-      'src/citylist/**',
       'src/host/emulated*',
       'src/host/emulated/**',
       'src/host/sample*',
       'src/host/samples/**',
     ],
     ...compat.configs['flat/recommended'],
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/host/emulated*', 'src/host/emulated/**', 'src/host/sample*', 'src/host/samples/**'],
+    rules: {
+      'no-restricted-imports': restrict(toolsRule, {
+        regex: folders([...PAGES]),
+        message:
+          'A page folder imports src/common/, the contract and src/bridge/, never another page folder.',
+      }),
+    },
+  },
+  // each page folder: the tools and the other page folders are out of reach
+  ...PAGES.map((page) => ({
+    files: [`src/${page}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': restrict(toolsRule, {
+        regex: folders(PAGES.filter((p) => p !== page)),
+        message:
+          'A page folder imports src/common/, the contract and src/bridge/, never another page folder.',
+      }),
+    },
+  })),
+  {
+    files: ['src/common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrict(toolsRule, {
+        regex: folders([...PAGES, 'bridge']),
+        message:
+          'src/common/ is the ground floor beside the contract: it imports no page folder and not src/bridge/.',
+      }),
+    },
+  },
+  {
+    files: ['src/host/contract.ts'],
+    rules: {
+      'no-restricted-imports': restrict({
+        regex: '^\\.',
+        message: 'The host contract imports nothing of ours.',
+      }),
+    },
+  },
+  // the bench runs the pages on the simulator's server; the simulator draws the report from its own form
+  {
+    files: ['simulator/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrict({
+        regex: folders(['bench']),
+        message:
+          'The bench imports the simulator, not the other way: the report form is simulator/bench-report.ts.',
+      }),
+    },
   },
 );

@@ -5,8 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { CITY_LIST_ASSET } from '../src/citylist/asset';
-import { validateCityList } from '../src/citylist/validate';
+import { CITY_LIST_ASSET } from './citylist/asset';
+import { validateCityList } from './citylist/validate';
 import { projectRoot } from './settings';
 
 function parse(file: string): { data?: unknown; error?: string } {

@@ -5,10 +5,10 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { CITY_LIST_ASSET, CITY_LIST_SOURCE } from '../src/citylist/asset';
-import { formatCityList } from '../src/citylist/format';
-import { generateCityList, type Decision, type GeneratedList } from '../src/citylist/generate';
-import { validateCityList } from '../src/citylist/validate';
+import { CITY_LIST_ASSET, CITY_LIST_SOURCE } from './citylist/asset';
+import { formatCityList } from './citylist/format';
+import { generateCityList, type Decision, type GeneratedList } from './citylist/generate';
+import { validateCityList } from './citylist/validate';
 import { projectRoot } from './settings';
 
 const HOW_SETTLED: Record<Decision['resolution'], string> = {

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CITY_LIST_ASSET, CITY_LIST_SOURCE } from '../../src/citylist/asset';
-import { codeParts } from '../../src/citylist/code';
-import type { CityEntry } from '../../src/citylist/entry';
+import { CITY_LIST_ASSET, CITY_LIST_SOURCE } from '../../scripts/citylist/asset';
+import { codeParts } from '../../scripts/citylist/code';
+import type { CityEntry } from '../../scripts/citylist/entry';
 import {
   blockSummaries,
   citiesFirstAt,
@@ -13,10 +13,10 @@ import {
   mostEntriesPerCity,
   sharedValues,
   skippedCityNumbers,
-} from '../../src/citylist/facts';
-import { formatCityList } from '../../src/citylist/format';
-import { generateCityList } from '../../src/citylist/generate';
-import { indexCityList } from '../../src/citylist/lookup';
+} from '../../scripts/citylist/facts';
+import { formatCityList } from '../../scripts/citylist/format';
+import { generateCityList } from '../../scripts/citylist/generate';
+import { indexCityList } from '../../scripts/citylist/lookup';
 import { projectRoot } from '../../scripts/settings';
 
 const text = readFileSync(join(projectRoot, CITY_LIST_ASSET), 'utf8');

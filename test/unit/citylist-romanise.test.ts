@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRomanisation } from '../../src/citylist/romanise';
+import { resolveRomanisation } from '../../scripts/citylist/romanise';
 
 describe('resolveRomanisation', () => {
   it.each([

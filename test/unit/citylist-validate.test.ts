@@ -3,10 +3,10 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CITY_LIST_ASSET } from '../../src/citylist/asset';
-import type { CityEntry } from '../../src/citylist/entry';
-import { checkForm } from '../../src/citylist/form';
-import { validateCityList } from '../../src/citylist/validate';
+import { CITY_LIST_ASSET } from '../../scripts/citylist/asset';
+import type { CityEntry } from '../../scripts/citylist/entry';
+import { checkForm } from '../../scripts/citylist/form';
+import { validateCityList } from '../../scripts/citylist/validate';
 import { projectRoot } from '../../scripts/settings';
 
 const beijing = { city_id: 'CN101010100', city_name: '北京', eng_name: 'beijing' };

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+import { projectRoot } from '../../scripts/settings';
+
+const eslint = new ESLint({ cwd: projectRoot });
+
+/** The restricted-import messages ESLint gives one import line in the file at `file`. */
+async function restricted(file: string, from: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import { x } from '${from}';\nexport const y = x;\n`, {
+    filePath: file,
+  });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('import rules of npm run lint', () => {
+  it.each([
+    ['src/article/view/x.ts', '../../../emulator/emulated-host'],
+    ['src/article/view/x.ts', '../../../scripts/settings'],
+    ['src/templates/x.ts', '../../simulator/server'],
+    ['src/media/x.ts', '../../bench/report'],
+    ['src/common/x.ts', '../../test/browser/harness'],
+    ['src/article/view/x.ts', '../../host/emulated-host'],
+    ['src/templates/classic/x.ts', '../../article/view/related'],
+    ['src/bridge/entries/x.ts', '../../media/App.options'],
+    ['src/common/x.ts', '../bridge/platform'],
+    ['src/common/x.ts', '../task/api'],
+    ['src/host/contract.ts', '../common/record'],
+    ['simulator/client/x.ts', '../../bench/report'],
+  ])('%s may not import %s', async (file, from) => {
+    expect(await restricted(file, from)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/article/view/x.ts', '../../common/record'],
+    ['src/article/view/x.ts', '../../host/contract'],
+    ['src/templates/classic/x.ts', '../../bridge/platform'],
+    ['src/templates/classic/x.ts', '../model/counts'],
+    ['src/diy/view/x.ts', './templates'],
+    ['src/bridge/x.ts', '../common/record'],
+    ['scripts/x.ts', '../src/common/settings'],
+    ['bench/x.ts', '../simulator/server'],
+  ])('%s may import %s', async (file, from) => {
+    expect(await restricted(file, from)).toEqual([]);
+  });
+});
