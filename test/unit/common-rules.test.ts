@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scalarText, textOrEmpty, valueText } from '../../src/common/value-text';
 import { keywordList } from '../../src/common/keywords';
 import { wholeNumber } from '../../src/common/whole-number';
+import { pictureAddress } from '../../src/common/picture-address';
 
 describe('value as text: the three rules the pages take', () => {
   const record = { a: 1 };
@@ -34,5 +35,13 @@ describe('keyword list', () => {
 describe('whole number', () => {
   it('a count too long for a number counts as 0', () => {
     expect(wholeNumber('9'.repeat(400))).toBe(0);
+  });
+});
+
+describe('picture address', () => {
+  it('a member that holds a record or a list counts as empty', () => {
+    expect(pictureAddress({ host: { a: 1 }, dir: ['d'], filepath: 'p/', filename: 'f.png' }, '50x50/')).toBe(
+      '50x50/p/f.png',
+    );
   });
 });
