@@ -4,6 +4,7 @@
  * fragment commands of an iOS host.
  */
 import { isRecord, hasOwn } from '../../common/record';
+import { textOrEmpty as value } from '../../common/value-text';
 
 export type Platform = 'iOS' | 'Android' | 'other';
 
@@ -58,8 +59,6 @@ export interface ShareInfo {
   website?: unknown;
   img?: unknown;
 }
-
-const value = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The share command: the values written as they are, the picture only when there is one. */
 export function shareCommand(share: ShareInfo): string {
