@@ -128,7 +128,7 @@ describe('newspage', () => {
     expect(await src(page, 'percent_2')).toBe('file:///android_asset/small_reload_img.png');
     await page.click('#imgAdd_2');
     expect(await src(page, 'imgContent_2')).toBe('file:///android_asset/null_src.png');
-    expect((await calls(page, 'reloadImg')).map((c) => c.payload)).toEqual([[2]]);
+    expect((await calls(page, 'reloadImg')).map((c) => c.payload)).toEqual([['2']]);
     await entry(page, 'updateProgress', 2, 30, false);
     expect(await src(page, 'percent_2')).toBe('file:///android_asset/img/small_loading3.png');
     await entry(page, 'setAddImgShowAndImgContent', 2, 'images/sample-related-1.png', 0, 0, 0, 0, 0, 0);
@@ -159,7 +159,7 @@ describe('newspage', () => {
         .evaluate((el: HTMLElement) => [el.style.width, el.style.left, el.style.clip]),
     ).toEqual(['600px', '-50px', 'rect(auto, 350px, 200px, 50px)']);
     await page.click('#imgAdd_0');
-    expect((await calls(page, 'showBigPic')).map((c) => c.payload)).toEqual([[0]]);
+    expect((await calls(page, 'showBigPic')).map((c) => c.payload)).toEqual([['0']]);
     // indexes with no element change nothing and throw nothing
     for (const name of ['updateProgress', 'setAddImgShowAndImgContent', 'zoomOut']) {
       expect(await entry(page, name, 99, 50, true)).toBe('done');
@@ -288,7 +288,7 @@ describe('polls', () => {
   it('single choice: an accepted vote adds one participant and grows bars to 90 % of the share in 200 ms', async () => {
     const { page, errors, close } = await open('newspage.html', android, true);
     await page.click('#vote_body a >> nth=0');
-    expect((await calls(page, 'submitVote')).map((c) => c.payload)).toEqual([[81, 1]]);
+    expect((await calls(page, 'submitVote')).map((c) => c.payload)).toEqual([['81', '1']]);
     expect(await page.locator('#vote_sumnum').textContent()).toBe('241人');
     expect(await page.locator('#vote_body a').evaluateAll((els) => els.map((e) => e.className))).toEqual(
       Array(3).fill('vote_resultTitle no_tc'),
@@ -343,7 +343,7 @@ describe('polls', () => {
     for (const i of [1, 3, 0, 0]) await page.click(`#vote_img_${i}`);
     expect(await src(page, 'vote_img_1')).toBe('file:///android_asset/topic_subscribed.png');
     await page.click('#votesubmit');
-    expect((await calls(page, 'multisubmit')).map((c) => c.payload)).toEqual([[82, ',12,14']]);
+    expect((await calls(page, 'multisubmit')).map((c) => c.payload)).toEqual([['82', ',12,14']]);
     expect(await page.locator('#vote_body img').count()).toBe(0);
     expect(await page.locator('.multi_vote_percent').allTextContents()).toEqual(['40%', '30%', '20%', '10%']);
     expect(await page.locator('#votesubmit').count()).toBe(0);

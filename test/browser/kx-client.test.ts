@@ -101,11 +101,12 @@ describe('kxClient', () => {
         k.goPraise({ id: 3 });
         k.appALiPay({} as { order_id: string });
         k.digg('up');
+        k.praise({ id: 3 });
         k.goToCommentList();
       });
       expect(brief(await calls(page))).toEqual([
         ['news', 'sharePlatsAction', ['标题', 'http://x.y/a b', 'p.png']],
-        ['news', 'goToMap', ['湖滨路', 30.2, 120.1, '湖滨']],
+        ['news', 'goToMap', ['湖滨路', '30.2', '120.1', '湖滨']],
         ['news', 'makeTel', ['12345']],
         ['news', 'goToLink', ['vnswitchapp://x']],
         ['news', 'goToShare', ['weiXinFriend']],
@@ -113,6 +114,8 @@ describe('kxClient', () => {
         ['news', 'goPraise', []],
         ['news', 'appALiPay', ['']],
         ['news', 'digg', ['up']],
+        // a record caller argument goes as its JSON text: a Java String parameter would read "undefined"
+        ['news', 'praise', ['{"id":3}']],
         ['news', 'goToCommentList', []],
       ]);
       expect(await page.evaluate(() => window.kxClient!.response)).toEqual({});
