@@ -215,7 +215,7 @@ describe('kxClient', () => {
         '#func=sharePlatsAction&param=&content=Greenway&content_url=http%253A%252F%252Fx.y%252Fa%2520b%253Fc%253Dd&pic=p.png',
         '#func=goOutlink&param=http://x.y/?a=1&b=2',
         '#func=goBack',
-        // the same command twice still reaches the host twice
+        // the same command twice, called back to back, still reaches the host twice
         '#func=goBack',
       ]);
       // as the host reads it
@@ -224,6 +224,23 @@ describe('kxClient', () => {
         content_url: 'http://x.y/a b?c=d',
         pic: 'p.png',
       });
+      await context.close();
+    });
+
+    it('meets a host that reads the fragment once per task: of writes in one task it sees only the last', async () => {
+      const { page, context } = await open(ios);
+      const write = (hashes: string[]) =>
+        page.evaluate((list) => {
+          for (const hash of list) location.hash = hash;
+        }, hashes);
+      await write(['', '#func=goBack', '#func=goLogin']);
+      await expect.poll(async () => (await calls(page)).map((c) => c.raw)).toEqual(['#func=goLogin']);
+      // cleared and written again in one task: no change the host sees
+      await write(['', '#func=goLogin']);
+      await write(['#func=goBack']);
+      await expect
+        .poll(async () => (await calls(page)).map((c) => c.raw))
+        .toEqual(['#func=goLogin', '#func=goBack']);
       await context.close();
     });
 
