@@ -555,6 +555,32 @@ describe('the article pages under every host kind', () => {
     await close();
   });
 
+  it.each(['android', 'ios-bridge', 'ios-fragment'] as const)(
+    '%s: a second vote and a second share tap reach the host too, the host answering actions with nothing',
+    async (kind) => {
+      const { page, errors, close } = await open('newspage.html', { kind });
+      const settled = async (name: string, count: number) => {
+        await expect.poll(async () => (await calls(page, name)).length).toBe(count);
+        await expect
+          .poll(async () => (await calls(page, name)).every((c) => c.state !== 'pending'))
+          .toBe(true);
+      };
+      await entry(page, 'digg', 'ding');
+      await settled('digg', 1);
+      await entry(page, 'digg', 'ding');
+      await settled('digg', 2);
+      // Android hands the share to `news.goToShare`
+      const share = kind === 'android' ? 'goToShare' : 'sharePlat';
+      await page.click('.appshare[_type="weiXinFriend"]');
+      await settled(share, 1);
+      await page.click('.appshare[_type="weiXinFriend"]');
+      await settled(share, 2);
+      expect(await page.evaluate(() => window.kxClient!.response)).not.toHaveProperty('digg');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+
   it.each([
     ['newspage.html', 'android', 'android mobile portrait', 'static'],
     ['newspage_2.html', 'ios-bridge', 'ios iphone mobile portrait', 'relative'],

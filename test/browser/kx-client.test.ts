@@ -58,6 +58,27 @@ describe('kxClient', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios-bridge', 'ios-fragment'] as const)(
+    '%s: a second vote and a second praise reach the host, which answers actions with nothing',
+    async (kind) => {
+      const { page, context } = await open({ kind });
+      const settled = async (name: string, count: number) => {
+        await expect.poll(async () => (await calls(page, name)).length).toBe(count);
+        await expect
+          .poll(async () => (await calls(page, name)).every((c) => c.state !== 'pending'))
+          .toBe(true);
+      };
+      for (const count of [1, 2]) {
+        await page.evaluate(() => window.kxClient!.digg('ding'));
+        await settled('digg', count);
+        await page.evaluate(() => window.kxClient!.goPraise({ id: 3 }));
+        await settled('goPraise', count);
+      }
+      expect(await page.evaluate(() => window.kxClient!.response)).toEqual({});
+      await context.close();
+    },
+  );
+
   describe('on Android', () => {
     it('asks android once for a non-empty answer; an empty text takes the older name, and is asked again', async () => {
       const { page, context } = await open({ kind: 'android', answers: { getSystemInfo: { empty: true } } });

@@ -54,6 +54,29 @@ describe('emulated host: message bridge', () => {
     expect(host.calls('getRequestHeader', 'bridge').map((r) => r.state)).toEqual([state]);
   });
 
+  it.each([
+    ['kxClient', [], [{ mark_name: 'counted' }]],
+    ['Varnek', [{ mark_name: 'counted' }], [{ mark_name: 'counted' }]],
+    ['neither client', [{ mark_name: 'counted' }], [{ mark_name: 'counted' }]],
+  ])(
+    'answers digg on a page of %s as that client needs: kxClient actions with nothing, unless a rule says otherwise',
+    (client, bySample, byRule) => {
+      if (client !== 'neither client') win[client] = {};
+      try {
+        const host = new EmulatedHost(window);
+        const got = call('digg');
+        vi.advanceTimersByTime(10);
+        expect(got).toEqual(bySample);
+        host.setRule('digg', { value: { mark_name: 'counted' } });
+        const ruled = call('digg');
+        vi.advanceTimersByTime(10);
+        expect(ruled).toEqual(byRule);
+      } finally {
+        delete win[client];
+      }
+    },
+  );
+
   it('answers a withheld call from the log, and fails a call whose rule is an error', () => {
     const host = new EmulatedHost(window, {
       answers: { getUserInfo: { mode: 'withhold' }, goBack: { error: 'handler crashed' } },
