@@ -629,6 +629,26 @@ export const ANDROID_METHODS = [
 export type AndroidMethod = (typeof ANDROID_METHODS)[number];
 
 /**
+ * The parameters each `android` method is declared with, by name: every parameter is a Java
+ * `String`. A method exists only with these parameter lists (more than one list is an overload); a
+ * call with any other number of arguments finds no method and throws "Error: Method not found".
+ */
+export const ANDROID_PARAMETERS = {
+  getUserInfo: [[]],
+  getSystemInfo: [[]],
+  getLocation: [[]],
+  goLogin: [[]],
+  goBack: [[]],
+  achieveAbsoluteDirectoryWithImageName: [['names']],
+  callUserInfo: [[]],
+  callSystemInfo: [[]],
+  callLocation: [[]],
+  goUncenter: [[]],
+  goUcenter: [[]],
+  sharePlatsAction: [['title', 'website', 'img']],
+} as const satisfies Record<AndroidMethod, ReadonlyArray<readonly string[]>>;
+
+/**
  * Methods of the injected `news` object: the article getters of the native-fed pages (answered at
  * once, with text or markup) and their actions.
  */
@@ -672,6 +692,42 @@ export const NEWS_METHODS = /* @__PURE__ */ (() =>
     'getNewsDetailCDSPAd',
   ] as const)();
 export type NewsMethod = (typeof NEWS_METHODS)[number];
+
+/** The parameters each `news` method is declared with, as for `android` (every one a `String`). */
+export const NEWS_PARAMETERS = {
+  getTitle: [[]],
+  getSource: [[]],
+  getTime: [[]],
+  getBody: [[]],
+  getTextSize: [[]],
+  getBrief: [[]],
+  getMore: [[]],
+  goMoreTie: [[]],
+  goToLink: [['address']],
+  getLink: [['outlink', 'module_id', 'id', 'content_fromid']],
+  toRelative: [['index']],
+  reloadImg: [['index']],
+  showBigPic: [['index']],
+  submitVote: [['pollId', 'optionId']],
+  multisubmit: [['pollId', 'optionIds']],
+  sharePlatsAction: [['content', 'content_url', 'pic']],
+  goToMap: [['address', 'lat', 'lng', 'name']],
+  makeTel: [['tel']],
+  appALiPay: [['order_id']],
+  goToShare: [['type']],
+  goToCommentList: [[]],
+  goToMoreNews: [[]],
+  digg: [['action']],
+  praise: [['value']],
+  reply: [['value']],
+  adHubClick: [[]],
+  newsPraise: [[]],
+  goPraise: [[]],
+  readNewsContent: [['value']],
+  setFontSize: [['value']],
+  linkTo: [['value']],
+  getNewsDetailCDSPAd: [[]],
+} as const satisfies Record<NewsMethod, ReadonlyArray<readonly string[]>>;
 
 /** What a method of an injected object returns: a text (JSON for records), a number, a flag or nothing. */
 export type InjectedResult = string | number | boolean | null | undefined | void;

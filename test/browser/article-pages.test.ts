@@ -128,7 +128,7 @@ describe('newspage', () => {
     expect(await src(page, 'percent_2')).toBe('file:///android_asset/small_reload_img.png');
     await page.click('#imgAdd_2');
     expect(await src(page, 'imgContent_2')).toBe('file:///android_asset/null_src.png');
-    expect((await calls(page, 'reloadImg')).map((c) => c.payload)).toEqual([[2]]);
+    expect((await calls(page, 'reloadImg')).map((c) => c.payload)).toEqual([['2']]);
     await entry(page, 'updateProgress', 2, 30, false);
     expect(await src(page, 'percent_2')).toBe('file:///android_asset/img/small_loading3.png');
     await entry(page, 'setAddImgShowAndImgContent', 2, 'images/sample-related-1.png', 0, 0, 0, 0, 0, 0);
@@ -159,7 +159,7 @@ describe('newspage', () => {
         .evaluate((el: HTMLElement) => [el.style.width, el.style.left, el.style.clip]),
     ).toEqual(['600px', '-50px', 'rect(auto, 350px, 200px, 50px)']);
     await page.click('#imgAdd_0');
-    expect((await calls(page, 'showBigPic')).map((c) => c.payload)).toEqual([[0]]);
+    expect((await calls(page, 'showBigPic')).map((c) => c.payload)).toEqual([['0']]);
     // indexes with no element change nothing and throw nothing
     for (const name of ['updateProgress', 'setAddImgShowAndImgContent', 'zoomOut']) {
       expect(await entry(page, name, 99, 50, true)).toBe('done');
@@ -288,7 +288,7 @@ describe('polls', () => {
   it('single choice: an accepted vote adds one participant and grows bars to 90 % of the share in 200 ms', async () => {
     const { page, errors, close } = await open('newspage.html', android, true);
     await page.click('#vote_body a >> nth=0');
-    expect((await calls(page, 'submitVote')).map((c) => c.payload)).toEqual([[81, 1]]);
+    expect((await calls(page, 'submitVote')).map((c) => c.payload)).toEqual([['81', '1']]);
     expect(await page.locator('#vote_sumnum').textContent()).toBe('241人');
     expect(await page.locator('#vote_body a').evaluateAll((els) => els.map((e) => e.className))).toEqual(
       Array(3).fill('vote_resultTitle no_tc'),
@@ -343,7 +343,7 @@ describe('polls', () => {
     for (const i of [1, 3, 0, 0]) await page.click(`#vote_img_${i}`);
     expect(await src(page, 'vote_img_1')).toBe('file:///android_asset/topic_subscribed.png');
     await page.click('#votesubmit');
-    expect((await calls(page, 'multisubmit')).map((c) => c.payload)).toEqual([[82, ',12,14']]);
+    expect((await calls(page, 'multisubmit')).map((c) => c.payload)).toEqual([['82', ',12,14']]);
     expect(await page.locator('#vote_body img').count()).toBe(0);
     expect(await page.locator('.multi_vote_percent').allTextContents()).toEqual(['40%', '30%', '20%', '10%']);
     expect(await page.locator('#votesubmit').count()).toBe(0);
@@ -554,6 +554,32 @@ describe('the article pages under every host kind', () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it.each(['android', 'ios-bridge', 'ios-fragment'] as const)(
+    '%s: a second vote and a second share tap reach the host too, the host answering actions with nothing',
+    async (kind) => {
+      const { page, errors, close } = await open('newspage.html', { kind });
+      const settled = async (name: string, count: number) => {
+        await expect.poll(async () => (await calls(page, name)).length).toBe(count);
+        await expect
+          .poll(async () => (await calls(page, name)).every((c) => c.state !== 'pending'))
+          .toBe(true);
+      };
+      await entry(page, 'digg', 'ding');
+      await settled('digg', 1);
+      await entry(page, 'digg', 'ding');
+      await settled('digg', 2);
+      // Android hands the share to `news.goToShare`
+      const share = kind === 'android' ? 'goToShare' : 'sharePlat';
+      await page.click('.appshare[_type="weiXinFriend"]');
+      await settled(share, 1);
+      await page.click('.appshare[_type="weiXinFriend"]');
+      await settled(share, 2);
+      expect(await page.evaluate(() => window.kxClient!.response)).not.toHaveProperty('digg');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 
   it.each([
     ['newspage.html', 'android', 'android mobile portrait', 'static'],

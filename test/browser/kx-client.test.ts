@@ -58,6 +58,27 @@ describe('kxClient', () => {
     await context.close();
   });
 
+  it.each(['android', 'ios-bridge', 'ios-fragment'] as const)(
+    '%s: a second vote and a second praise reach the host, which answers actions with nothing',
+    async (kind) => {
+      const { page, context } = await open({ kind });
+      const settled = async (name: string, count: number) => {
+        await expect.poll(async () => (await calls(page, name)).length).toBe(count);
+        await expect
+          .poll(async () => (await calls(page, name)).every((c) => c.state !== 'pending'))
+          .toBe(true);
+      };
+      for (const count of [1, 2]) {
+        await page.evaluate(() => window.kxClient!.digg('ding'));
+        await settled('digg', count);
+        await page.evaluate(() => window.kxClient!.goPraise({ id: 3 }));
+        await settled('goPraise', count);
+      }
+      expect(await page.evaluate(() => window.kxClient!.response)).toEqual({});
+      await context.close();
+    },
+  );
+
   describe('on Android', () => {
     it('asks android once for a non-empty answer; an empty text takes the older name, and is asked again', async () => {
       const { page, context } = await open({ kind: 'android', answers: { getSystemInfo: { empty: true } } });
@@ -101,11 +122,12 @@ describe('kxClient', () => {
         k.goPraise({ id: 3 });
         k.appALiPay({} as { order_id: string });
         k.digg('up');
+        k.praise({ id: 3 });
         k.goToCommentList();
       });
       expect(brief(await calls(page))).toEqual([
         ['news', 'sharePlatsAction', ['标题', 'http://x.y/a b', 'p.png']],
-        ['news', 'goToMap', ['湖滨路', 30.2, 120.1, '湖滨']],
+        ['news', 'goToMap', ['湖滨路', '30.2', '120.1', '湖滨']],
         ['news', 'makeTel', ['12345']],
         ['news', 'goToLink', ['vnswitchapp://x']],
         ['news', 'goToShare', ['weiXinFriend']],
@@ -113,6 +135,8 @@ describe('kxClient', () => {
         ['news', 'goPraise', []],
         ['news', 'appALiPay', ['']],
         ['news', 'digg', ['up']],
+        // a record caller argument goes as its JSON text: a Java String parameter would read "undefined"
+        ['news', 'praise', ['{"id":3}']],
         ['news', 'goToCommentList', []],
       ]);
       expect(await page.evaluate(() => window.kxClient!.response)).toEqual({});
@@ -212,7 +236,7 @@ describe('kxClient', () => {
         '#func=sharePlatsAction&param=&content=Greenway&content_url=http%253A%252F%252Fx.y%252Fa%2520b%253Fc%253Dd&pic=p.png',
         '#func=goOutlink&param=http://x.y/?a=1&b=2',
         '#func=goBack',
-        // the same command twice still reaches the host twice
+        // the same command twice, called back to back, still reaches the host twice
         '#func=goBack',
       ]);
       // as the host reads it
@@ -221,6 +245,23 @@ describe('kxClient', () => {
         content_url: 'http://x.y/a b?c=d',
         pic: 'p.png',
       });
+      await context.close();
+    });
+
+    it('meets a host that reads the fragment once per task: of writes in one task it sees only the last', async () => {
+      const { page, context } = await open(ios);
+      const write = (hashes: string[]) =>
+        page.evaluate((list) => {
+          for (const hash of list) location.hash = hash;
+        }, hashes);
+      await write(['', '#func=goBack', '#func=goLogin']);
+      await expect.poll(async () => (await calls(page)).map((c) => c.raw)).toEqual(['#func=goLogin']);
+      // cleared and written again in one task: no change the host sees
+      await write(['', '#func=goLogin']);
+      await write(['#func=goBack']);
+      await expect
+        .poll(async () => (await calls(page)).map((c) => c.raw))
+        .toEqual(['#func=goLogin', '#func=goBack']);
       await context.close();
     });
 

@@ -188,7 +188,14 @@ export function inspectLayout(options: InspectOptions): Finding[] {
   const runsOut = new Set<Element>();
   for (const t of texts) {
     let box: Element | null = t.owner;
-    while (box && box !== doc.body && style(box).display.startsWith('inline')) box = box.parentElement;
+    // an inline box that clips (an inline-block with an ellipsis) is the text's own box
+    while (
+      box &&
+      box !== doc.body &&
+      style(box).display.startsWith('inline') &&
+      style(box).overflowX === 'visible'
+    )
+      box = box.parentElement;
     if (!box || box === doc.body || runsOut.has(box) || onFixedLayer(box)) continue;
     const s = style(box);
     if (s.overflowX !== 'visible') continue; // a box that clips: what it hides is looked at below

@@ -516,6 +516,7 @@ describe('the looks of the sweep', () => {
         <div id="cut" style="height:20px;overflow:hidden">line one<br>line two</div>
         <div id="sliver" style="width:4px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">too narrow for an ellipsis</div>
         <div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">cut on purpose with an ellipsis</div>
+        <p style="width:60px"><span style="display:inline-block;max-width:100%;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;vertical-align:top">an inline tag cut with an ellipsis</span></p>
         <div style="width:60px;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1">a line clamp cuts this</div>
         <img id="broken" src="missing.png" alt="" style="width:20px;height:20px">
         <img id="bare" alt="" style="width:20px;height:20px">

@@ -215,7 +215,8 @@ describe("the shell's link to the host contract reference", () => {
     await expect
       .poll(() => page.locator('#contract-link').getAttribute('href'))
       .toBe(`/host-contract.html#${anchor}`);
-    await page.click('#contract-link');
+    await Promise.all([page.waitForURL(/\/host-contract\.html#/), page.click('#contract-link')]);
+    await page.locator(`[id="${anchor}"]`).waitFor({ state: 'attached' });
     expect(await page.locator(`[id="${anchor}"]`).count()).toBe(1);
     await context.close();
   });

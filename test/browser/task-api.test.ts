@@ -140,10 +140,17 @@ describe('Api: the user answer', () => {
   it('on iOS sends both information commands byte for byte, takes the answers and shows the credits', async () => {
     const o = await open('ios-fragment');
     await makeApi(o);
-    expect(await fragments(o, 'getSystemInfo')).toEqual([
-      '#func=getSystemInfo&parameter={"action" : "haha"}',
-    ]);
-    expect(await fragments(o, 'getUserInfo')).toEqual(['#func=getUserInfo&parameter={"action" : "haha"}']);
+    // written in one task at start, the device query would be lost to a host that reads the
+    // fragment once per task: each write goes in a task of its own, in order
+    await expect
+      .poll(() => fragments(o, 'getSystemInfo'))
+      .toEqual(['#func=getSystemInfo&parameter={"action" : "haha"}']);
+    await expect
+      .poll(() => fragments(o, 'getUserInfo'))
+      .toEqual(['#func=getUserInfo&parameter={"action" : "haha"}']);
+    expect(
+      (await o.records()).filter((r) => r.channel === 'fragment' && r.kind === 'command').map((r) => r.name),
+    ).toEqual(['getSystemInfo', 'getUserInfo']);
     await expect.poll(() => shown(o)).toEqual({ login: true, avatar: false, gold: '120' });
     expect(o.requests).toEqual([`${SETTINGS.servers.userDetail}?access_token=sample-token-key`]);
     expect(await state(o)).toMatchObject({
@@ -151,6 +158,9 @@ describe('Api: the user answer', () => {
       device: { device_token: 'sample-device-token' },
       user: { userid: 10086 },
     });
+    expect((await state(o)).calls.filter((c) => c[0] === 'authDeviceSuccess')).toMatchObject([
+      ['authDeviceSuccess', true, { device_token: 'sample-device-token' }],
+    ]);
   });
 
   it.each([
@@ -240,9 +250,14 @@ describe('Api: share and user centre', () => {
     await o.page.evaluate((s) => ((window as unknown as { share: unknown }).share = s), share);
     await makeApi(o);
     await tap(o, 'share');
-    expect(await fragments(o, 'sharePlatsAction')).toEqual([command]);
+    await expect.poll(() => fragments(o, 'sharePlatsAction')).toEqual([command]);
+    // a second tap, the same command again, reaches the host again
+    await tap(o, 'share');
+    await expect.poll(() => fragments(o, 'sharePlatsAction')).toEqual([command, command]);
     await tap(o, 'ucenter');
-    expect(await fragments(o, 'goUcenter')).toEqual(['#func=goUcenter']);
+    await expect.poll(() => fragments(o, 'goUcenter')).toEqual(['#func=goUcenter']);
+    await tap(o, 'ucenter');
+    await expect.poll(() => fragments(o, 'goUcenter')).toEqual(['#func=goUcenter', '#func=goUcenter']);
   });
 
   it('Android: shares through sharePlatsAction(title, website, img); outside the app the share tip shows instead', async () => {

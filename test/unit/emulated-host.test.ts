@@ -60,6 +60,29 @@ describe('emulated host: message bridge', () => {
     expect(host.calls('getRequestHeader', 'bridge').map((r) => r.state)).toEqual([state]);
   });
 
+  it.each([
+    ['kxClient', [], [{ mark_name: 'counted' }]],
+    ['Varnek', [{ mark_name: 'counted' }], [{ mark_name: 'counted' }]],
+    ['neither client', [{ mark_name: 'counted' }], [{ mark_name: 'counted' }]],
+  ])(
+    'answers digg on a page of %s as that client needs: kxClient actions with nothing, unless a rule says otherwise',
+    (client, bySample, byRule) => {
+      if (client !== 'neither client') win[client] = {};
+      try {
+        const host = new EmulatedHost(window);
+        const got = call('digg');
+        vi.advanceTimersByTime(10);
+        expect(got).toEqual(bySample);
+        host.setRule('digg', { value: { mark_name: 'counted' } });
+        const ruled = call('digg');
+        vi.advanceTimersByTime(10);
+        expect(ruled).toEqual(byRule);
+      } finally {
+        delete win[client];
+      }
+    },
+  );
+
   it('answers a withheld call from the log, and fails a call whose rule is an error', () => {
     const host = new EmulatedHost(window, {
       answers: { getUserInfo: { mode: 'withhold' }, goBack: { error: 'handler crashed' } },
@@ -113,6 +136,41 @@ describe('emulated host: Android objects', () => {
       ['goToMap', ['西湖', '30.2', '120.1', '景区']],
     ]);
     expect(host.calls('getSystemInfo', 'android')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text', 'a b', 'a b'],
+    ['an integer', 42, '42'],
+    ['a fraction', 42.1, '42.1'],
+    ['NaN', NaN, 'nan'],
+    ['Infinity', Infinity, 'inf'],
+    ['-Infinity', -Infinity, '-inf'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['null', null, null],
+    ['undefined', undefined, 'undefined'],
+    ['a record', { a: 1 }, 'undefined'],
+    ['a list', ['a'], 'undefined'],
+  ])('hands %s to a String parameter as a Java bridge does', (_label, value, received) => {
+    const host = new EmulatedHost(window, { kind: 'android' });
+    window.news!.makeTel!(value);
+    expect(host.calls('makeTel', 'news').map((r) => r.payload)).toEqual([[received]]);
+  });
+
+  it('offers each method only with its declared parameter count: another count throws "Method not found"', () => {
+    const host = new EmulatedHost(window, { kind: 'android' });
+    expect(() => window.news!.goPraise!('{"id":3}')).toThrow(/^Method not found$/);
+    expect(() => window.news!.getLink!('a', 'b', 'c')).toThrow('Method not found');
+    expect(() => window.android!.getUserInfo!('')).toThrow('Method not found');
+    expect(() => window.android!.sharePlatsAction!('t', 'w')).toThrow('Method not found');
+    expect(() => window.android!.sharePlatsAction!('t', 'w', '')).not.toThrow();
+    expect(host.calls().map((r) => [r.name, r.state])).toEqual([
+      ['goPraise', 'failed'],
+      ['getLink', 'failed'],
+      ['getUserInfo', 'failed'],
+      ['sharePlatsAction', 'failed'],
+      ['sharePlatsAction', 'done'],
+    ]);
   });
 
   it('answers a fallback name later through the global callback, and throws on an error rule', () => {

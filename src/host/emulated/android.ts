@@ -5,10 +5,16 @@
  * logged with its arguments and answered by its rule: a getter returns its answer at once (records as
  * JSON text, as a Java bridge does); a fallback name returns nothing and the host answers later
  * through the page's global callback; an error rule makes the method throw.
+ *
+ * The methods take their arguments as a Java bridge hands them to `String` parameters (see
+ * `javaString`), and exist only with the parameter counts the host contract declares: a call with
+ * another number of arguments throws "Error: Method not found", as a Java bridge does.
  */
 import {
   ANDROID_METHODS,
+  ANDROID_PARAMETERS,
   NEWS_METHODS,
+  NEWS_PARAMETERS,
   type AndroidObject,
   type HostAnswer,
   type HostWindow,
@@ -40,6 +46,27 @@ export interface AndroidOptions {
   missing?: string[];
 }
 
+/** The error a Java bridge throws for a call that matches no declared parameter list. */
+export const METHOD_NOT_FOUND = 'Method not found';
+
+/**
+ * What a Java `String` parameter receives of a page value: texts as they are, numbers as decimal
+ * text (NaN "nan", infinities "inf" and "-inf"), flags as "true"/"false", null as a Java null, and
+ * anything else (undefined, records, lists, functions) as the text "undefined".
+ */
+export function javaString(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (value === null) return null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) return 'nan';
+    if (value === Infinity) return 'inf';
+    if (value === -Infinity) return '-inf';
+    return String(value);
+  }
+  return 'undefined';
+}
+
 /** What a Java method hands to the page: text for records and lists, other values as they are. */
 function asJavaResult(answer: HostAnswer): InjectedResult {
   if (answer !== null && typeof answer === 'object') return JSON.stringify(answer);
@@ -61,14 +88,15 @@ export class EmulatedAndroid {
     if (options.androidObject !== false) {
       const android: AndroidObject = {};
       for (const name of ANDROID_METHODS) {
-        if (!missing.has(`android.${name}`)) android[name] = this.method('android', name);
+        if (!missing.has(`android.${name}`))
+          android[name] = this.method('android', name, ANDROID_PARAMETERS[name]);
       }
       win.android = android;
     }
     if (options.newsObject !== false) {
       const news: NewsObject = {};
       for (const name of NEWS_METHODS) {
-        if (!missing.has(`news.${name}`)) news[name] = this.method('news', name);
+        if (!missing.has(`news.${name}`)) news[name] = this.method('news', name, NEWS_PARAMETERS[name]);
       }
       win.news = news;
     }
@@ -79,9 +107,22 @@ export class EmulatedAndroid {
     return this.later.answer(record.id, value);
   }
 
-  private method(channel: Extract<Channel, 'android' | 'news'>, name: string): InjectedMethod {
-    return (...args: unknown[]) => {
+  private method(
+    channel: Extract<Channel, 'android' | 'news'>,
+    name: string,
+    declared: ReadonlyArray<readonly string[]>,
+  ): InjectedMethod {
+    return (...given: unknown[]) => {
+      const args = given.map(javaString);
       const record = this.log.add({ channel, kind: 'call', name, payload: args, state: 'pending' });
+      if (!declared.some((parameters) => parameters.length === given.length)) {
+        const counts = declared.map((parameters) => parameters.length).join(' or ');
+        this.log.fail(
+          record,
+          `${METHOD_NOT_FOUND}: ${channel}.${name} takes ${counts} arguments, not ${given.length}`,
+        );
+        throw new Error(METHOD_NOT_FOUND);
+      }
       const failure = this.rules.error(name);
       if (failure !== undefined) {
         this.log.fail(record, failure);

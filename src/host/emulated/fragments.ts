@@ -1,7 +1,8 @@
 /**
  * iOS hosts without the message bridge: the page writes commands into its address fragment
  * ("#func=" and an operation, then "&"-joined key=value pairs or "&param=" and a text); the host reads
- * each one, never lets it leave the page, and answers through the page's global callbacks.
+ * the fragment once per task, takes each command it sees, never lets it leave the page, and answers
+ * through the page's global callbacks.
  */
 import type { HostAnswer, HostWindow } from '../contract';
 import type { HostLog } from './log';
@@ -67,6 +68,8 @@ export const FRAGMENT_ANSWER_ROUTES = [
 
 export class FragmentCapture {
   private readonly later: LaterAnswers;
+  /** The fragment as the host last read it. */
+  private seen: string;
 
   constructor(
     win: Window & HostWindow,
@@ -75,13 +78,20 @@ export class FragmentCapture {
     private readonly globals: PageGlobalsCaller,
   ) {
     this.later = new LaterAnswers(win);
-    win.addEventListener('hashchange', (event) => {
+    this.seen = win.location.hash;
+    // A native host observes the address, not each write: it reads the fragment once per task, so of
+    // two writes in one task it sees only the last, and a write that leaves the fragment as the host
+    // last saw it is no change at all. Each change queues its hashchange event for a later task; by
+    // then the fragment holds the last write of the task that made the change.
+    win.addEventListener('hashchange', () => {
       let hash = '';
       try {
-        hash = new URL(event.newURL).hash;
+        hash = win.location.hash;
       } catch {
         return;
       }
+      if (hash === this.seen) return;
+      this.seen = hash;
       this.onFragment(hash);
     });
   }

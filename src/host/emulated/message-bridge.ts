@@ -23,6 +23,8 @@ import {
   type WebViewJavascriptBridge,
 } from '../contract';
 import { errorText } from '../../common/error-text';
+import { KX_METHODS } from '../../bridge/kx/routes';
+import { KX_GLOBAL_CALLBACKS } from '../contract';
 import { acrossBoundary } from './boundary';
 import type { HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';
@@ -41,6 +43,21 @@ export interface MessageBridgeOptions {
   /** Send record answers as JSON text, as the Android bridge libraries do. */
   textAnswers?: boolean;
 }
+
+/**
+ * The operations `kxClient` sends without asking for an answer: its actions (votes, praise, share,
+ * navigation). The host answers them with nothing: the client keeps every non-empty answer and
+ * would send no further call of the action.
+ */
+const KX_ACTIONS: ReadonlySet<string> = new Set(
+  Object.values(KX_METHODS)
+    .filter(
+      (method) =>
+        method.argument !== 'callback' &&
+        !(KX_GLOBAL_CALLBACKS as readonly string[]).includes(method.operation),
+    )
+    .map((method) => method.operation),
+);
 
 export class EmulatedMessageBridge {
   initCount = 0;
@@ -209,7 +226,7 @@ export class EmulatedMessageBridge {
       this.log.fail(record, failure);
       throw new Error(failure);
     }
-    const mode = this.rules.mode(name);
+    const mode = this.kxAction(name) ? 'never' : this.rules.mode(name);
     if (mode === 'never' || typeof responder !== 'function') {
       this.log.done(record);
       return;
@@ -222,6 +239,18 @@ export class EmulatedMessageBridge {
       this.win.setTimeout(() => {
         if (record.state === 'pending') this.deliver(record, responder, answer);
       }, this.rules.delay(name));
+  }
+
+  /**
+   * An action of the multi-platform client, on a page that runs it (the native-fed article pages):
+   * answered with nothing, unless a rule of its own says otherwise. The template pages' `Varnek`
+   * calls of the same names (`digg`) keep their sample records.
+   */
+  private kxAction(name: string): boolean {
+    const page = this.win as Window & HostWindow;
+    return (
+      KX_ACTIONS.has(name) && this.rules.get(name) === undefined && page.kxClient != null && !page.Varnek
+    );
   }
 
   private deliver(record: HostRecord, responder: BridgeResponder, answer: HostAnswer): void {
