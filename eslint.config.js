@@ -8,13 +8,11 @@ import compat from 'eslint-plugin-compat';
 // common/, and a page folder imports those three but never another page folder.
 const TOOLS = ['emulator', 'scripts', 'simulator', 'bench', 'test'];
 const PAGES = ['article', 'templates', 'media', 'portal', 'task', 'diy', 'devtools'];
-// the emulated host and its samples still sit beside the contract; no page may reach them
-const EMULATED = 'host/(emulated|sample)';
 
 // a folder reached by climbing out of the importing one: "../../article/…", "../scripts/…"
 const folders = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
 const toolsRule = {
-  regex: `${folders(TOOLS)}|${EMULATED}`,
+  regex: folders(TOOLS),
   message: 'src/ ships: it imports nothing of the tools (emulator/, scripts/, simulator/, bench/, test/).',
 };
 const restrict = (...patterns) => ['error', { patterns }];
@@ -33,19 +31,11 @@ export default tseslint.config(
   // is either guarded where it is used (and marked there) or the targets move.
   {
     files: ['src/**/*.ts'],
-    // the emulated host never ships
-    ignores: [
-      'src/**/*.test.ts',
-      'src/host/emulated*',
-      'src/host/emulated/**',
-      'src/host/sample*',
-      'src/host/samples/**',
-    ],
+    ignores: ['src/**/*.test.ts'],
     ...compat.configs['flat/recommended'],
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/host/emulated*', 'src/host/emulated/**', 'src/host/sample*', 'src/host/samples/**'],
     rules: {
       'no-restricted-imports': restrict(toolsRule, {
         regex: folders([...PAGES]),
@@ -76,11 +66,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/host/contract.ts'],
+    files: ['src/contract/**/*.ts'],
     rules: {
       'no-restricted-imports': restrict({
-        regex: '^\\.',
-        message: 'The host contract imports nothing of ours.',
+        regex: '^\\.\\./',
+        message: 'The host contract is the ground floor: it imports nothing of ours outside src/contract/.',
       }),
     },
   },

@@ -11,9 +11,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { distDir } from '../scripts/paths';
-import { articlePlaceholders } from '../src/host/samples/article';
-import { bodyPicture, NATIVE_ARTICLE } from '../src/host/samples/native-article';
-import { substitutePlaceholders } from '../src/host/emulated/placeholders';
+import { articlePlaceholders } from '../emulator/samples/article';
+import { bodyPicture, NATIVE_ARTICLE } from '../emulator/samples/native-article';
+import { substitutePlaceholders } from '../emulator/channels/placeholders';
 import { median, openThrottled } from './browser';
 
 const PICTURES = 50;

@@ -4,7 +4,7 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { addEmulatedHost, launchChromium } from '../scripts/chromium';
-import type { EmulatedHostOptions } from '../src/host/emulated-host';
+import type { EmulatedHostOptions } from '../emulator/emulated-host';
 
 export const CPU_THROTTLING = 4;
 

@@ -7,7 +7,7 @@
 import { accessSync, constants, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import type { EmulatedHostOptions } from '../src/host/emulated-host';
+import type { EmulatedHostOptions } from '../emulator/emulated-host';
 import { emulatedHostScript } from './paths';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];

@@ -4,7 +4,7 @@
  * working, so the start page can link each page to its section.
  */
 import { escapeHtml } from '../src/common/markup';
-import type { PageName } from '../src/host/contract';
+import type { PageName } from '../src/contract';
 
 /** The anchor of a page's section, e.g. "page-newstemplate-newspage_7". */
 export function pageAnchor(page: PageName): string {

@@ -118,7 +118,7 @@ export const COPIED_TREES = ['pages', 'assets'];
 
 /** Scripts of the host simulator and the browser tests; they never ship. */
 export const SIMULATOR_SCRIPTS: ScriptFile[] = [
-  { out: 'emulated-host.js', entry: 'src/host/emulated-host-entry.ts' },
+  { out: 'emulated-host.js', entry: 'emulator/emulated-host-entry.ts' },
   { out: 'shell.js', entry: 'simulator/client/shell.ts' },
   { out: 'playground.js', entry: 'simulator/client/playground.ts' },
   { out: 'diy-demo.js', entry: 'simulator/client/diy-demo.ts' },

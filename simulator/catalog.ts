@@ -1,4 +1,4 @@
-import type { HostKind } from '../src/host/emulated-host';
+import type { HostKind } from '../emulator/emulated-host';
 
 /**
  * A host the shell can put around a page: one of the emulated host kinds, or "bridge", a host that

@@ -6,7 +6,7 @@
  * answer that is not a list, or a slow answer; `/mock/faults?overview=status500` sets it over HTTP.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../src/host/contract';
+import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../src/contract';
 import { moreAnswer, overviewAnswer, subApps } from './mock-data';
 
 export const MOCK_PREFIX = '/mock/';

@@ -5,9 +5,9 @@
  * shell's log shows the call; two buttons reload the page with the own or the feed sample article.
  * The shell's log also shows the navigations the page helpers make.
  */
-import type { EmulatedHost } from '../../src/host/emulated-host';
-import type { SimulatorShell } from '../../src/host/emulated-host-entry';
-import { SAMPLE_ARTICLE, SAMPLE_FEED_ARTICLE } from '../../src/host/samples/article';
+import type { EmulatedHost } from '../../emulator/emulated-host';
+import type { SimulatorShell } from '../../emulator/emulated-host-entry';
+import { SAMPLE_ARTICLE, SAMPLE_FEED_ARTICLE } from '../../emulator/samples/article';
 
 const host = (window as unknown as { emulatedHost?: EmulatedHost }).emulatedHost;
 

@@ -4,15 +4,15 @@
  * sizes), and on Android a picture-download sequence on every page (progress frames, one failure that a tap
  * reloads, arrivals). Everything goes through the emulated host, so the shell's log shows it.
  */
-import type { EmulatedHost } from '../../src/host/emulated-host';
-import type { SimulatorShell } from '../../src/host/emulated-host-entry';
+import type { EmulatedHost } from '../../emulator/emulated-host';
+import type { SimulatorShell } from '../../emulator/emulated-host-entry';
 import {
   MULTI_POLL,
   SAMPLE_COMMENTS,
   SAMPLE_KEYWORDS,
   SAMPLE_RELATED,
   SINGLE_POLL,
-} from '../../src/host/samples/native-article';
+} from '../../emulator/samples/native-article';
 
 const host = (window as unknown as { emulatedHost: EmulatedHost }).emulatedHost;
 const page = location.pathname.slice(location.pathname.lastIndexOf('/') + 1);

@@ -4,9 +4,9 @@
  * picture addresses with drawn pictures (as a host answers with its downloaded copies), and offers
  * controls for every entry. Everything goes through the emulated host, so the shell's log shows it.
  */
-import type { EmulatedHost, HostRecord } from '../../src/host/emulated-host';
-import type { SimulatorShell } from '../../src/host/emulated-host-entry';
-import { columnValues, DEMO_COLUMNS } from '../../src/host/samples/diy-demo';
+import type { EmulatedHost, HostRecord } from '../../emulator/emulated-host';
+import type { SimulatorShell } from '../../emulator/emulated-host-entry';
+import { columnValues, DEMO_COLUMNS } from '../../emulator/samples/diy-demo';
 
 const DESIGN_WIDTH = 750;
 const AUTO_INIT_KEY = 'diy-demo.autoInit';

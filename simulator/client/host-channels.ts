@@ -4,7 +4,7 @@
  * fragment command), reads a `news` getter, and navigates to addresses the host intercepts.
  */
 import { probePlatform } from '../../src/bridge/platform';
-import type { HostAnswer } from '../../src/host/contract';
+import type { HostAnswer } from '../../src/contract';
 import { safeStringify } from '../../src/common/json';
 
 function answer(text: string): void {

@@ -4,7 +4,7 @@
  */
 import { BRIDGE_SCRIPTS, PRINT_SCRIPTS } from '../../scripts/layout';
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
-import { OPERATIONS, type PrintOverlay } from '../../src/host/contract';
+import { OPERATIONS, type PrintOverlay } from '../../src/contract';
 import { parseHostText, safeStringify } from '../../src/common/json';
 
 type OverlayKey = 'fixed' | 'scrolling';

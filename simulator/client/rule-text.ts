@@ -1,5 +1,5 @@
 /** The shell's one-line description of an answer rule. */
-import type { AnswerRule } from '../../src/host/emulated-host';
+import type { AnswerRule } from '../../emulator/emulated-host';
 import { safeStringify } from '../../src/common/json';
 
 const show = (value: unknown): string => (typeof value === 'string' ? value : safeStringify(value));

@@ -9,15 +9,10 @@ import type {
   EmulatedHostOptions,
   HostKind,
   HostRecord,
-} from '../../src/host/emulated-host';
-import type { SimulatorShell } from '../../src/host/emulated-host-entry';
-import {
-  BRIDGE_GLOBAL_CALLBACKS,
-  KX_GLOBAL_CALLBACKS,
-  NEWS_METHODS,
-  OPERATIONS,
-} from '../../src/host/contract';
-import { FALLBACK_ROUTES } from '../../src/host/emulated/android';
+} from '../../emulator/emulated-host';
+import type { SimulatorShell } from '../../emulator/emulated-host-entry';
+import { BRIDGE_GLOBAL_CALLBACKS, KX_GLOBAL_CALLBACKS, NEWS_METHODS, OPERATIONS } from '../../src/contract';
+import { FALLBACK_ROUTES } from '../../emulator/channels/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';

@@ -2,7 +2,7 @@
  * The platform probe: which kind of device the page runs on, from the user agent, and which host
  * channels the web view offers right now. Clients choose their transport from it.
  */
-import type { AndroidObject, HostWindow, NewsObject, WebViewJavascriptBridge } from '../host/contract';
+import type { AndroidObject, HostWindow, NewsObject, WebViewJavascriptBridge } from '../contract';
 
 /** Device kinds as the clients name them ("Unknow Device" is the name hosts and pages already use). */
 export type DeviceKind = 'iOS' | 'Android' | 'Unknow Device';

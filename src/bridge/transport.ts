@@ -4,7 +4,7 @@
  * browser). A transport only carries a call and hands back what the host answered, as it came; the
  * core applies the answer rule and owns callbacks, `cache`, `response` and `entryPlat`.
  */
-import type { Json } from '../host/contract';
+import type { Json } from '../contract';
 
 /** Gets the host's answer as it came (a record, a text, nothing), when and if it comes. */
 export type RawAnswer = (raw: unknown) => void;

@@ -6,7 +6,7 @@ import {
   STYLE11_OPERATIONS,
   SUB_APP_OPERATIONS,
   type BridgeOperation,
-} from '../host/contract';
+} from '../contract';
 
 /** What sets one client script apart from the others. */
 export interface VarnekVariant {

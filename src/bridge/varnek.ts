@@ -5,7 +5,7 @@ import {
   type HostAnswer,
   type Json,
   type VarnekClient,
-} from '../host/contract';
+} from '../contract';
 import { parseHostText } from '../common/json';
 import { runGuarded } from '../common/guard';
 import { probePlatform } from './platform';

@@ -1,5 +1,5 @@
 /** The road to the host of pages that hold the page-global `Varnek` of their client script. */
-import type { HostAnswer, Json, VarnekClient } from '../host/contract';
+import type { HostAnswer, Json, VarnekClient } from '../contract';
 import { runGuarded } from './guard';
 import { isRecord } from './record';
 import { scalarText } from './value-text';

@@ -2,7 +2,7 @@
  * Navigations that the host intercepts instead of loading: "testapp:" commands and module links. The
  * template pages' helpers and the native-fed article pages share these.
  */
-import { HOST_COMMAND_SCHEME } from '../host/contract';
+import { HOST_COMMAND_SCHEME } from '../contract';
 import { textOrEmpty as text } from './value-text';
 
 /** "testapp:" + type + ":" + path + ":" + key. */

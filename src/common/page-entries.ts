@@ -2,7 +2,7 @@
  * Page entries of the native-fed pages are page-global functions the host calls by running script.
  * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
  */
-import type { NewsObject } from '../host/contract';
+import type { NewsObject } from '../contract';
 import { globalsByName } from './page-globals';
 
 export type ArticleWindow = Window;

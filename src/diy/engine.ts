@@ -6,7 +6,7 @@
 import { errorText } from '../common/error-text';
 import { parseHostText } from '../common/json';
 import { safeLocalStorage } from '../common/storage';
-import type { HostAnswer } from '../host/contract';
+import type { HostAnswer } from '../contract';
 import { varnekHost } from './host';
 import { guarded, reportFault, reportNotice } from './log';
 import {

@@ -3,7 +3,7 @@
  * order in which the page's scripts define it does not matter). A missing client or operation gives
  * one console line and the call is dropped.
  */
-import type { HostAnswer, HostWindow } from '../host/contract';
+import type { HostAnswer, HostWindow } from '../contract';
 import type { Report } from './log';
 
 type Answer = (answer: HostAnswer) => void;

@@ -7,7 +7,7 @@ import { entranceDelay, enters, readSubApps, subAppLink, toSlides, type SubApp }
 import { subscriptionQuery } from './model/sub-apps';
 import type { PortalVariant } from './variants';
 import { LABEL_BOX, LABEL_LINE, labelFit, type RegionMarker } from './model/markers';
-import type { ViewPagerRect } from '../host/contract';
+import type { ViewPagerRect } from '../contract';
 
 /** Time between clearing the strip on an answer and filling it anew, so its entrances replay. */
 export const REFILL_MS = 100;

@@ -4,7 +4,7 @@
  */
 import { deviceKind } from '../bridge/platform';
 import { writeFragmentCommand } from '../bridge/transports/fragment';
-import type { AndroidMethod } from '../host/contract';
+import type { AndroidMethod } from '../contract';
 import type { Platform } from './model/auth';
 
 /** The platform, from the user agent. */

@@ -10,13 +10,13 @@ import { distUrl, useBrowser, useSimulator } from './harness';
 import { openMocked, systemInfo } from './mock-support';
 import { openTemplate } from './article-support';
 import { openTask } from './task-support';
-import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
 import {
   NATIVE_ARTICLE,
   SAMPLE_COMMENTS,
   SAMPLE_KEYWORDS,
   SAMPLE_RELATED,
-} from '../../src/host/samples/native-article';
+} from '../../emulator/samples/native-article';
 
 const browser = useBrowser();
 const simulator = useSimulator();

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
-import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
 import {
   MULTI_POLL,
   NATIVE_ARTICLE,
   NATIVE_BODY,
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
-} from '../../src/host/samples/native-article';
+} from '../../emulator/samples/native-article';
 import { distUrl, openPage, useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();

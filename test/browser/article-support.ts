@@ -1,7 +1,7 @@
 /** Opening the template pages through the simulator, as a host loads them: placeholders filled. */
 import type { Browser, Page } from 'playwright-core';
-import type { AnswerRule, EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
-import { SAMPLE_ARTICLE, type SampleArticle } from '../../src/host/samples/article';
+import type { AnswerRule, EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
+import { SAMPLE_ARTICLE, type SampleArticle } from '../../emulator/samples/article';
 import type { SimulatorServer } from '../../simulator/server';
 
 export interface TemplateOptions {

@@ -10,8 +10,8 @@ import {
   CONFIGURABLE_PAGE_OPERATIONS,
   STYLE11_OPERATIONS,
   SUB_APP_OPERATIONS,
-} from '../../src/host/contract';
-import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+} from '../../src/contract';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { distDir, fixtureUrl, openPage, useBrowser, type OpenOptions } from './harness';
 
 const browser = useBrowser();

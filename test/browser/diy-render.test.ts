@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { HostAnswer } from '../../src/host/contract';
+import type { HostAnswer } from '../../src/contract';
 import { createHash } from 'node:crypto';
 import { useBrowser } from './harness';
 import {

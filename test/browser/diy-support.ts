@@ -5,8 +5,8 @@
  */
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { HostAnswer } from '../../src/host/contract';
-import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+import type { HostAnswer } from '../../src/contract';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { fixtureUrl, openPage, type OpenedPage, type OpenOptions } from './harness';
 import { addEmulatedHost } from '../../scripts/chromium';
 

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { EmulatedHostOptions } from '../../src/host/emulated-host';
+import type { EmulatedHostOptions } from '../../emulator/emulated-host';
 import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
 import { addEmulatedHost, launchChromium } from '../../scripts/chromium';
 import { distDir, projectRoot } from '../../scripts/paths';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { HostKind, HostRecord } from '../../src/host/emulated-host';
-import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
+import type { HostKind, HostRecord } from '../../emulator/emulated-host';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
 import { useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { EmulatedHostOptions } from '../../src/host/emulated-host';
+import type { EmulatedHostOptions } from '../../emulator/emulated-host';
 import { EMULATED_HOST_TAG } from '../../simulator/server';
 import { emulatedHostScript } from '../../scripts/paths';
 import { resetMockFaults } from '../../simulator/mock-servers';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
-import { SAMPLE_USER } from '../../src/host/sample-data';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
+import { SAMPLE_USER } from '../../emulator/sample-data';
 import { fixtureUrl, openPage, useBrowser, type OpenOptions } from './harness';
 
 const browser = useBrowser();

@@ -13,15 +13,15 @@ import { distUrl, root, useBrowser } from './harness';
 import { SETTINGS } from './mock-support';
 import { emulatedHostScript } from '../../scripts/paths';
 import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
-import type { EmulatedHostOptions, HostKind } from '../../src/host/emulated-host';
-import { SAMPLE_ARTICLE, type SampleArticle } from '../../src/host/samples/article';
+import type { EmulatedHostOptions, HostKind } from '../../emulator/emulated-host';
+import { SAMPLE_ARTICLE, type SampleArticle } from '../../emulator/samples/article';
 import {
   NATIVE_ARTICLE,
   SAMPLE_COMMENTS,
   SAMPLE_KEYWORDS,
   SAMPLE_RELATED,
-} from '../../src/host/samples/native-article';
-import { SAMPLE_TASK } from '../../src/host/samples/task';
+} from '../../emulator/samples/native-article';
+import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
 import {
   inspectLayout,

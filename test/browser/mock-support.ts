@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { EmulatedHostOptions, HostRecord } from '../../src/host/emulated-host';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { loadSettings } from '../../scripts/settings';
 import { emulatedHostScript } from '../../scripts/paths';
 import {

@@ -3,8 +3,8 @@
  * multi-platform client, under each kind of host.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { EmulatedHostOptions, HostKind, HostRecord } from '../../src/host/emulated-host';
-import { SAMPLE_COMMENTS } from '../../src/host/samples/native-article';
+import type { EmulatedHostOptions, HostKind, HostRecord } from '../../emulator/emulated-host';
+import { SAMPLE_COMMENTS } from '../../emulator/samples/native-article';
 import { fixtureUrl, openPage, useBrowser, type OpenedPage } from './harness';
 
 const browser = useBrowser();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SAMPLE_FEED_ARTICLE } from '../../src/host/samples/article';
+import { SAMPLE_FEED_ARTICLE } from '../../emulator/samples/article';
 import { useBrowser, useSimulator } from './harness';
 import { layoutShift, openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { EmulatedHostOptions, HostKind } from '../../src/host/emulated-host';
+import type { EmulatedHostOptions, HostKind } from '../../emulator/emulated-host';
 import { loadSettings } from '../../scripts/settings';
 import { useBrowser } from './harness';
 import { openTask, type TaskPage } from './task-support';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SAMPLE_TASK } from '../../src/host/samples/task';
+import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { useBrowser } from './harness';
 import { openTask, type TaskOptions, type TaskPage } from './task-support';
 

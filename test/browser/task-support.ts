@@ -1,6 +1,6 @@
 /** Opening the task page from the built asset folder under an emulated host kind. */
 import type { Browser, Page } from 'playwright-core';
-import type { EmulatedHostOptions, HostKind, HostRecord } from '../../src/host/emulated-host';
+import type { EmulatedHostOptions, HostKind, HostRecord } from '../../emulator/emulated-host';
 import { addEmulatedHost } from '../../scripts/chromium';
 import { distUrl } from './harness';
 

@@ -6,7 +6,7 @@
  * `newsZanStatus`, which flips the praise state that the praise answer then replaces.
  */
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HostRecord } from '../../src/host/emulated-host';
+import type { HostRecord } from '../../emulator/emulated-host';
 import { useBrowser, useSimulator } from './harness';
 import { openTemplate, type TemplatePage } from './article-support';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HostRecord } from '../../src/host/emulated-host';
+import type { HostRecord } from '../../emulator/emulated-host';
 import { TEMPLATE_SCRIPTS } from '../../scripts/layout';
 import { fixtureUrl, openPage, useBrowser, type OpenedPage } from './harness';
 

@@ -4,9 +4,9 @@
  * throws, mock servers that fail, and a sequence of steps (pushed answers, page entries with random
  * arguments, withheld answers sent out of order, answer callbacks called again, a late bridge).
  */
-import type { AnswerMode, AnswerRule, EmulatedHostOptions } from '../../src/host/emulated-host';
-import { SAMPLE_ANSWERS } from '../../src/host/sample-data';
-import { SAMPLE_TASK } from '../../src/host/samples/task';
+import type { AnswerMode, AnswerRule, EmulatedHostOptions } from '../../emulator/emulated-host';
+import { SAMPLE_ANSWERS } from '../../emulator/sample-data';
+import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { MOCK_FAULTS, type MockApi, type MockFault } from '../../simulator/mock-servers';
 import type { Family } from './families';
 import { Random } from './random';

@@ -9,8 +9,8 @@ import {
   KX_GLOBAL_CALLBACKS,
   NEWS_GETTERS,
   STYLE11_OPERATIONS,
-} from '../../src/host/contract';
-import type { HostKind } from '../../src/host/emulated-host';
+} from '../../src/contract';
+import type { HostKind } from '../../emulator/emulated-host';
 import type { MockApi } from '../../simulator/mock-servers';
 
 export interface Family {

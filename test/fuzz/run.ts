@@ -5,7 +5,7 @@
  * `npm run fuzz`.
  */
 import type { Browser } from 'playwright-core';
-import type { HostAnswer } from '../../src/host/contract';
+import type { HostAnswer } from '../../src/contract';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
 import { distDir } from '../../scripts/paths';

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmulatedHost, HOST_KINDS } from '../../src/host/emulated-host';
-import { decodeFragmentCommand } from '../../src/host/emulated/fragments';
-import { interceptedKind, NavigationCapture } from '../../src/host/emulated/navigation';
-import { HostLog } from '../../src/host/emulated/log';
-import { substitutePlaceholders } from '../../src/host/emulated/placeholders';
-import { articlePlaceholders, SAMPLE_ARTICLE } from '../../src/host/samples/article';
-import type { HostAnswer } from '../../src/host/contract';
+import { EmulatedHost, HOST_KINDS } from '../../emulator/emulated-host';
+import { decodeFragmentCommand } from '../../emulator/channels/fragments';
+import { interceptedKind, NavigationCapture } from '../../emulator/channels/navigation';
+import { HostLog } from '../../emulator/channels/log';
+import { substitutePlaceholders } from '../../emulator/channels/placeholders';
+import { articlePlaceholders, SAMPLE_ARTICLE } from '../../emulator/samples/article';
+import type { HostAnswer } from '../../src/contract';
 
 type Win = Window & Record<string, unknown>;
 const win = window as unknown as Win;

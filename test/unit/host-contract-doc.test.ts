@@ -8,7 +8,7 @@ import {
   PAGE_STARTS,
   type BridgeOperation,
   type PageName,
-} from '../../src/host/contract';
+} from '../../src/contract';
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
 import { KX_METHODS, PARTICULAR } from '../../src/bridge/kx/routes';
 import { REFERENCE_FILE, pagesWithoutStart, renderHostContract } from '../../scripts/host-contract-doc';

@@ -19,12 +19,12 @@ describe('import rules of npm run lint', () => {
     ['src/templates/x.ts', '../../simulator/server'],
     ['src/media/x.ts', '../../bench/report'],
     ['src/common/x.ts', '../../test/browser/harness'],
-    ['src/article/view/x.ts', '../../host/emulated-host'],
+    ['src/article/view/x.ts', '../../../emulator/channels/android'],
     ['src/templates/classic/x.ts', '../../article/view/related'],
     ['src/bridge/entries/x.ts', '../../media/App.options'],
     ['src/common/x.ts', '../bridge/platform'],
     ['src/common/x.ts', '../task/api'],
-    ['src/host/contract.ts', '../common/record'],
+    ['src/contract/index.ts', '../common/record'],
     ['simulator/client/x.ts', '../../bench/report'],
   ])('%s may not import %s', async (file, from) => {
     expect(await restricted(file, from)).toHaveLength(1);
@@ -32,7 +32,7 @@ describe('import rules of npm run lint', () => {
 
   it.each([
     ['src/article/view/x.ts', '../../common/record'],
-    ['src/article/view/x.ts', '../../host/contract'],
+    ['src/article/view/x.ts', '../../contract'],
     ['src/templates/classic/x.ts', '../../bridge/platform'],
     ['src/templates/classic/x.ts', '../model/counts'],
     ['src/diy/view/x.ts', './templates'],

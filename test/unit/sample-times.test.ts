@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SAMPLE_ARTICLE, SAMPLE_FEED_ARTICLE } from '../../src/host/samples/article';
+import { SAMPLE_ARTICLE, SAMPLE_FEED_ARTICLE } from '../../emulator/samples/article';
 
 /** Unix seconds as "2026-12-20 09:30" on a phone in China (UTC+8 all year). */
 const beijing = (seconds: number) =>

@@ -7,8 +7,8 @@ import {
   injectEmulatedHost,
   resolveInside,
 } from '../../simulator/server';
-import { SAMPLE_ARTICLE } from '../../src/host/samples/article';
-import { NATIVE_BODY } from '../../src/host/samples/native-article';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
+import { NATIVE_BODY } from '../../emulator/samples/native-article';
 
 describe('simulator server', () => {
   const root = join('/srv', 'dist');

@@ -4,7 +4,7 @@
  * Android: the injected objects; elsewhere: the desktop records), keeps every non-empty answer and
  * answers the next call of that operation with it, and records in `entryPlat` the kind of host met.
  */
-import { KX_GLOBAL_CALLBACKS, type Json, type KxClient } from '../../host/contract';
+import { KX_GLOBAL_CALLBACKS, type Json, type KxClient } from '../../contract';
 import { readAnswerText } from '../../common/json';
 import { runGuarded } from '../../common/guard';
 import { isRecord } from '../../common/record';

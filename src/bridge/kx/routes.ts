@@ -3,7 +3,7 @@
  * argument, the Android `news` routes (the table `particular`), and the client's configuration
  * `config` (fallback names, desktop records, error texts, the platform poll).
  */
-import type { BridgeOperation, Json, SystemInfoAnswer, UserInfoAnswer, Position } from '../../host/contract';
+import type { BridgeOperation, Json, SystemInfoAnswer, UserInfoAnswer, Position } from '../../contract';
 import type { NewsRoute } from '../transports/android';
 
 /** How a method takes its one argument. */

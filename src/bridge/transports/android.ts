@@ -5,7 +5,7 @@
  * method missing, the method throws, its text is not JSON) the older `android` name of the operation
  * is called, and the host answers later through the page-global callback.
  */
-import type { HostWindow, InjectedMethod, Json } from '../../host/contract';
+import type { HostWindow, InjectedMethod, Json } from '../../contract';
 import { readAnswerText, safeStringify } from '../../common/json';
 import { isRecord } from '../../common/record';
 import type { RawAnswer, Transport } from '../transport';

@@ -2,7 +2,7 @@
  * No host at all (a desktop browser): three operations answer at once from built-in sample records,
  * so a page can be tried outside the app; every other call only leaves a console line.
  */
-import type { Json } from '../../host/contract';
+import type { Json } from '../../contract';
 import { hasOwn } from '../../common/record';
 import type { RawAnswer, Transport } from '../transport';
 

@@ -1,4 +1,4 @@
-import type { Json } from '../../host/contract';
+import type { Json } from '../../contract';
 import { fragmentCommand } from '../fragment-command';
 import type { Transport } from '../transport';
 

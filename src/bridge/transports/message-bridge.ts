@@ -20,7 +20,7 @@ import {
   type HostWindow,
   type Json,
   type WebViewJavascriptBridge,
-} from '../../host/contract';
+} from '../../contract';
 import { runGuarded } from '../../common/guard';
 import type { RawAnswer, Transport } from '../transport';
 

@@ -4,7 +4,7 @@
  * no login cookie is sent to the WeChat login page.
  */
 import { isRecord } from '../record';
-import type { HostAnswer, VarnekClient } from '../../host/contract';
+import type { HostAnswer, VarnekClient } from '../../contract';
 import { runGuarded } from '../guard';
 import {
   ACCESS_TOKEN_COOKIE,

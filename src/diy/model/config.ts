@@ -3,7 +3,7 @@
  * data requests. Pure: nothing here touches the page; the engine reads the page and passes values in.
  */
 import { hasOwn, isRecord } from '../../common/record';
-import type { Json } from '../../host/contract';
+import type { Json } from '../../contract';
 import { hasValue, type DynamicValues } from './dynamic-values';
 
 /** Where an entry's dependent API parameters come from. */

@@ -4,7 +4,7 @@
  * the host answers when it differs from the `_src` read before the call.
  */
 import { parseHostText } from '../../common/json';
-import type { HostAnswer } from '../../host/contract';
+import type { HostAnswer } from '../../contract';
 import type { EngineHost } from '../host';
 import type { Report } from '../log';
 import { isRecord } from '../model/config';

@@ -6,24 +6,20 @@ export interface PictureSize {
   height?: number | string;
 }
 
-const field = (record: Record<string, unknown>, key: string): string => {
-  return textOrEmpty(record[key]);
-};
-
 /**
  * A picture record's address: host, dir, the size segment ("50x50/" when both a width and a height
  * are given), filepath and filename, a missing field counting as empty text.
  */
 export function createImgsrc(picture?: unknown, size?: PictureSize): string {
   const record = isRecord(picture) ? picture : {};
-  const width = isRecord(size) ? field(size, 'width') : '';
-  const height = isRecord(size) ? field(size, 'height') : '';
+  const width = isRecord(size) ? textOrEmpty(size.width) : '';
+  const height = isRecord(size) ? textOrEmpty(size.height) : '';
   const segment = width !== '' && height !== '' ? `${width}x${height}/` : '';
   return (
-    field(record, 'host') +
-    field(record, 'dir') +
+    textOrEmpty(record.host) +
+    textOrEmpty(record.dir) +
     segment +
-    field(record, 'filepath') +
-    field(record, 'filename')
+    textOrEmpty(record.filepath) +
+    textOrEmpty(record.filename)
   );
 }

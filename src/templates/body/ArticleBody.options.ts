@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from 'vue';
-import type { Json, VarnekClient } from '../../host/contract';
+import type { Json, VarnekClient } from '../../contract';
 import { isRecord } from '../../common/record';
 import { navigate } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';

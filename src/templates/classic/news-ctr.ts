@@ -4,7 +4,7 @@
  * takes its own copy of these options.
  */
 import { defineComponent } from 'vue';
-import type { Json, VarnekClient } from '../../host/contract';
+import type { Json, VarnekClient } from '../../contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
 import { withHost } from '../../common/host-client';

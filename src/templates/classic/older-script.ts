@@ -5,7 +5,7 @@
  * the older template differs: icons as picture sources asked for on every host, the "(null)" advert,
  * source and book buttons that always show, the record-form book address and the empty comment notice.
  */
-import type { KxClient } from '../../host/contract';
+import type { KxClient } from '../../contract';
 import { hasBook } from '../../common/book-link';
 import { defineEntry, type ArticleWindow } from '../../common/page-entries';
 import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';

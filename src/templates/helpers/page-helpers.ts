@@ -4,7 +4,7 @@
  * reach the host. The template folder's copy and the style-11 copy are built from here; the style-11
  * copy adds the host's reports to the mounted view (`styleElevenReports`).
  */
-import type { HostWindow, PageGlobals } from '../../host/contract';
+import type { HostWindow, PageGlobals } from '../../contract';
 import { goTolink, sendCommand } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
 import { textOrEmpty as text } from '../../common/value-text';

@@ -1,6 +1,6 @@
 /** The records the templates send to the host about one comment. */
 import { isRecord } from '../../common/record';
-import type { Json } from '../../host/contract';
+import type { Json } from '../../contract';
 
 const member = (comment: Record<string, unknown>, key: string): Json =>
   (comment[key] === undefined ? null : comment[key]) as Json;

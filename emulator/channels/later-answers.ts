@@ -2,7 +2,7 @@
  * Answers the host sends later through a page-global callback (Android fallback names, iOS fragment
  * commands): within the call, after a delay, or withheld until answered from the log.
  */
-import type { HostAnswer } from '../contract';
+import type { HostAnswer } from '../../src/contract';
 import type { AnswerMode } from './rules';
 
 /** Sends the answer; with a value, that value instead of the rule's. */

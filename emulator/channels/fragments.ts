@@ -4,7 +4,7 @@
  * the fragment once per task, takes each command it sees, never lets it leave the page, and answers
  * through the page's global callbacks.
  */
-import type { HostAnswer, HostWindow } from '../contract';
+import type { HostAnswer, HostWindow } from '../../src/contract';
 import type { HostLog } from './log';
 import type { PageGlobalsCaller } from './page-globals';
 import type { AnswerRules } from './rules';

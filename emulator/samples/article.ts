@@ -3,8 +3,8 @@
  * "{##newdetail##}", the fields of the native-fed pages' placeholders, and the answers of the Android
  * host's `news` getters. A test or the simulator may hand the host another record.
  */
-import { PLACEHOLDERS } from '../contract';
-import { placeholderName, scriptSafeJson, type PlaceholderValues } from '../emulated/placeholders';
+import { PLACEHOLDERS } from '../../src/contract';
+import { placeholderName, scriptSafeJson, type PlaceholderValues } from '../channels/placeholders';
 
 export interface SampleArticle {
   title: string;

@@ -21,10 +21,10 @@ import {
   type HostWindow,
   type Json,
   type WebViewJavascriptBridge,
-} from '../contract';
-import { errorText } from '../../common/error-text';
-import { KX_METHODS } from '../../bridge/kx/routes';
-import { KX_GLOBAL_CALLBACKS } from '../contract';
+} from '../../src/contract';
+import { errorText } from '../../src/common/error-text';
+import { KX_METHODS } from '../../src/bridge/kx/routes';
+import { KX_GLOBAL_CALLBACKS } from '../../src/contract';
 import { acrossBoundary } from './boundary';
 import type { HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';

@@ -9,23 +9,23 @@
  * Every exchange is logged (`records`), and every call is answered by a rule: sample data, a value,
  * empty, an error; within the call, later, when told to, or never.
  */
-import type { HostAnswer } from './contract';
+import type { HostAnswer } from '../src/contract';
 import { SAMPLE_ANSWERS } from './sample-data';
 import { newsGetterAnswers, SAMPLE_ARTICLE, type SampleArticle } from './samples/article';
 import { SAMPLE_TASK } from './samples/task';
-import { EmulatedAndroid, type AndroidOptions } from './emulated/android';
-import { FragmentCapture } from './emulated/fragments';
-import { HostLog, type Channel, type HostRecord, type Listener } from './emulated/log';
-import { EmulatedMessageBridge, type MessageBridgeOptions } from './emulated/message-bridge';
-import { NavigationCapture } from './emulated/navigation';
-import { showAssetStandIns } from './emulated/asset-pictures';
-import { serveHostAssets } from './emulated/asset-addresses';
-import { PageGlobalsCaller } from './emulated/page-globals';
-import { AnswerRules, type AnswerRule, type RuleDefaults, type Sample } from './emulated/rules';
+import { EmulatedAndroid, type AndroidOptions } from './channels/android';
+import { FragmentCapture } from './channels/fragments';
+import { HostLog, type Channel, type HostRecord, type Listener } from './channels/log';
+import { EmulatedMessageBridge, type MessageBridgeOptions } from './channels/message-bridge';
+import { NavigationCapture } from './channels/navigation';
+import { showAssetStandIns } from './channels/asset-pictures';
+import { serveHostAssets } from './channels/asset-addresses';
+import { PageGlobalsCaller } from './channels/page-globals';
+import { AnswerRules, type AnswerRule, type RuleDefaults, type Sample } from './channels/rules';
 
-export type { AnswerRule, AnswerMode } from './emulated/rules';
-export type { BridgeArrival, BridgeLibrary } from './emulated/message-bridge';
-export type { Channel, HostRecord, RecordKind } from './emulated/log';
+export type { AnswerRule, AnswerMode } from './channels/rules';
+export type { BridgeArrival, BridgeLibrary } from './channels/message-bridge';
+export type { Channel, HostRecord, RecordKind } from './channels/log';
 
 /** The kinds of host a page can meet. */
 export type HostKind = 'android' | 'ios-bridge' | 'ios-fragment' | 'desktop';

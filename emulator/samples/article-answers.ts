@@ -12,7 +12,7 @@ import type {
   PraiseInfoAnswer,
   RelatedItem,
   SubsInfoAnswer,
-} from '../contract';
+} from '../../src/contract';
 
 const picture = (name: string): PictureRecord => ({
   host: 'images/',

@@ -3,7 +3,7 @@
  * switches, module links (a module name with "#" and a record, relative to the page: "news#{…}") and
  * links to other sites. Each is logged and cancelled, so the page stays where it is.
  */
-import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../contract';
+import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../../src/contract';
 import type { HostLog } from './log';
 
 export type InterceptedKind = 'command' | 'app switch' | 'module link' | 'outside link';

@@ -7,7 +7,7 @@
 /** Values by placeholder name: "title" for "{##title##}", "appFontSize" for "{appFontSize}". */
 export type PlaceholderValues = Record<string, string>;
 
-import { hasOwn } from '../../common/record';
+import { hasOwn } from '../../src/common/record';
 
 const PLACEHOLDER = /\{##([A-Za-z0-9_.]+)##\}|\{(app[A-Za-z0-9_]*)\}/g;
 

@@ -3,7 +3,7 @@
  * default), with a given value or one made from the payload, with the empty text, with an error, and
  * within the call, later, only when told to (withheld) or never.
  */
-import type { HostAnswer } from '../contract';
+import type { HostAnswer } from '../../src/contract';
 
 /** sync: within the call; async: after `delayMs` (late); withhold: only when answered from the log. */
 export type AnswerMode = 'sync' | 'async' | 'withhold' | 'never';

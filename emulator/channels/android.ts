@@ -21,7 +21,7 @@ import {
   type InjectedMethod,
   type InjectedResult,
   type NewsObject,
-} from '../contract';
+} from '../../src/contract';
 import type { Channel, HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';
 import type { PageGlobalsCaller } from './page-globals';

@@ -3,8 +3,8 @@
  * Each requested entry names a sample source in `api`; the answer holds one member per entry the
  * samples know, and is null when none of them brings anything (the end of a load-more list).
  */
-import { isRecord } from '../../common/record';
-import type { HostAnswer, Json } from '../contract';
+import { isRecord } from '../../src/common/record';
+import type { HostAnswer, Json } from '../../src/contract';
 
 export const DEMO_SOURCES = {
   slides: 'demo/slides',

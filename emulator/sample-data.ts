@@ -1,6 +1,6 @@
-import type { AnswerOf, BridgeOperation, Position, SystemInfoAnswer, UserInfoAnswer } from './contract';
-import { parseHostText } from '../common/json';
-import { isRecord } from '../common/record';
+import type { AnswerOf, BridgeOperation, Position, SystemInfoAnswer, UserInfoAnswer } from '../src/contract';
+import { parseHostText } from '../src/common/json';
+import { isRecord } from '../src/common/record';
 import { demoPageData } from './samples/diy-demo';
 import {
   SAMPLE_BOTTOM_AD,

@@ -2,8 +2,8 @@
  * The host's calls into the page: answers pushed through page-global callbacks and page entries
  * called with arguments, as a host does by running script in the web view.
  */
-import type { HostAnswer } from '../contract';
-import { errorText } from '../../common/error-text';
+import type { HostAnswer } from '../../src/contract';
+import { errorText } from '../../src/common/error-text';
 import { acrossBoundary } from './boundary';
 import type { Channel, HostLog, HostRecord } from './log';
 
