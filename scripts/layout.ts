@@ -204,6 +204,7 @@ export const BODY_TEMPLATE_PAGE = [
  * What each native-fed article page loads (its HTML is in pages/), the log overlay included: every
  * file the page names counts in its budget. The reading page's `comment`, `caipiao` and `vote` sheets
  * are the host's own and do not ship.
+ * A deliberate change: docs/decisions.md.
  */
 export const ARTICLE_PAGES = {
   newspage: ['newspage.css', PRINT_SCRIPTS.scrollingTopLevel, 'h5Client.js', 'newspage.js', 'index.js'],

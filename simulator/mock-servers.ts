@@ -105,7 +105,10 @@ function pictureSvg(path: string): string {
 /** Schemes a return address may be a live link with: the web's and the app's own. */
 const LINK_SCHEMES = new Set(['http:', 'https:', HOST_COMMAND_SCHEME, APP_SWITCH_SCHEME]);
 
-/** Whether a return address may be a link: an absolute address of one of the schemes above. */
+/**
+ * Whether a return address may be a link: an absolute address of one of the schemes above.
+ * A deliberate change: docs/decisions.md.
+ */
 function isLinkableReturn(address: string): boolean {
   try {
     return LINK_SCHEMES.has(new URL(address).protocol);

@@ -245,6 +245,7 @@ export class EmulatedMessageBridge {
    * An action of the multi-platform client, on a page that runs it (the native-fed article pages):
    * answered with nothing, unless a rule of its own says otherwise. The template pages' `Varnek`
    * calls of the same names (`digg`) keep their sample records.
+   * A deliberate change: docs/decisions.md.
    */
   private kxAction(name: string): boolean {
     const page = this.win as Window & HostWindow;

@@ -13,6 +13,7 @@ const DOUBLE_ENCODED_OPERATION = 'sharePlatsAction';
 /**
  * Lone surrogates cannot be percent-encoded (the encoders throw); each becomes U+FFFD, however many
  * stand in a row. A high surrogate followed by a low one is a pair and stays.
+ * A deliberate change: docs/decisions.md.
  */
 function wellFormed(text: string): string {
   let out = '';

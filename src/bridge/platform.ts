@@ -25,7 +25,10 @@ export interface PlatformProbe {
 const objectOrNull = <T>(value: T | undefined): T | null =>
   value !== null && (typeof value === 'object' || typeof value === 'function') ? (value as T) : null;
 
-/** A bridge is there when it can carry a call: an object without `callHandler` counts as none. */
+/**
+ * A bridge is there when it can carry a call: an object without `callHandler` counts as none.
+ * A deliberate change: docs/decisions.md.
+ */
 function bridgeOrNull(value: unknown): WebViewJavascriptBridge | null {
   const bridge = objectOrNull(value as WebViewJavascriptBridge | undefined);
   return bridge && typeof bridge.callHandler === 'function' ? bridge : null;

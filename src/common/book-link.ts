@@ -8,6 +8,7 @@ export interface BookshopSettings {
 /**
  * The app-switch address of a book. The id goes in as it stands but for the four characters that
  * would end its value or the address ("&", "=", "#") or start an escape ("%"), which go in escaped.
+ * A deliberate change: docs/decisions.md.
  */
 export function bookAddress(id: string, shop: BookshopSettings): string {
   return (

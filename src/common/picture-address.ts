@@ -5,6 +5,7 @@ import { valueText as text } from './value-text';
 /**
  * `host` + `dir` + size segment ("124x82/", or nothing) + path + `filename`, missing members empty.
  * The path member is `filepath`; a feed article's pictures may carry it as `path` instead.
+ * A deliberate change: docs/decisions.md.
  */
 export function pictureAddress(
   picture: unknown,

@@ -12,6 +12,9 @@ export const textOrEmpty = (value: unknown): string =>
 export const scalarText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** The text of a value; nothing, records and lists give the empty text. */
+/**
+ * The text of a value; nothing, records and lists give the empty text.
+ * A deliberate change: docs/decisions.md.
+ */
 export const valueText = (value: unknown): string =>
   value === undefined || value === null || isRecord(value) || Array.isArray(value) ? '' : String(value);

@@ -86,7 +86,10 @@ export function createEngine(win: EngineWindow): Engine {
     resolvePictures(doc, host, reportFault);
   }
 
-  /** The end of every render pass, whether or not anything was rendered. */
+  /**
+   * The end of every render pass, whether or not anything was rendered.
+   * A deliberate change: docs/decisions.md.
+   */
   function finishPass(): void {
     guarded('slider set-up failed', () => setUpSlidersNear(doc, reportFault));
     guarded('picture resolution failed', getPicSrc);

@@ -103,7 +103,10 @@ export default defineComponent({
     entrance(app: SubApp): string[] {
       return enters(app) ? ['animated', 'fadeInRight'] : [];
     },
-    /** A marker's label fitted to the head of its pin. */
+    /**
+     * A marker's label fitted to the head of its pin.
+     * A deliberate change: docs/decisions.md.
+     */
     labelStyle(marker: RegionMarker): Record<string, string> {
       const width = marker.labelWidth ?? LABEL_BOX.width;
       const { fontSize } = labelFit(marker.label, this.variant.labelSize, width);

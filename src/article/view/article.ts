@@ -50,6 +50,7 @@ function fill(el: HTMLElement | null, value: unknown, markup: boolean): void {
 /**
  * A Java host hands a missing value as the text "null" (`String.valueOf`); the summary and the source
  * take exactly that text for no answer. Any other answer is returned as it came.
+ * A deliberate change: docs/decisions.md.
  */
 function unlessNullText(value: unknown): unknown {
   return value === 'null' ? null : value;

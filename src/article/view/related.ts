@@ -18,6 +18,7 @@ export interface RelatedOptions {
   device: DeviceMark;
 }
 
+// A record without a picture: a deliberate change, docs/decisions.md
 function lines(records: unknown[], options: RelatedOptions): string {
   if (options.cards) {
     const cards = records

@@ -48,7 +48,7 @@ export function installSurroundings(win: ArticleWindow, settings: SurroundingsSe
       const label = doc.createElement('span');
       label.className = 'keyword';
       label.textContent = textOrEmpty(record.name);
-      // A Java host would read a missing url as the text "undefined".
+      // A Java host would read a missing url as the text "undefined" (docs/decisions.md).
       const url = record.url ?? '';
       label.addEventListener('click', () => (win.goToLink as ((u: unknown) => void) | undefined)?.(url));
       area.appendChild(label);

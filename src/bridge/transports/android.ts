@@ -40,7 +40,10 @@ export interface AndroidRoutes {
   fallback: Readonly<Record<string, string>>;
 }
 
-/** Java methods take texts: records and lists go as their JSON text. */
+/**
+ * Java methods take texts: records and lists go as their JSON text.
+ * A deliberate change: docs/decisions.md.
+ */
 function javaArgument(value: unknown): unknown {
   return value !== null && typeof value === 'object' ? safeStringify(value) : value;
 }

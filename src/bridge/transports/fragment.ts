@@ -62,6 +62,7 @@ function writeNext(win: Window, writes: FragmentWrites): void {
  * two writes, each in a task of its own and in the order of the calls: first the empty fragment, so
  * that a command repeated as it stands is still a change the host sees, then the command
  * ("#func=…"). The first write of an idle queue goes out at once.
+ * A deliberate change: docs/decisions.md.
  */
 export function writeFragmentCommand(win: Window, command: string): void {
   const writes = writesOf(win);

@@ -29,9 +29,15 @@ export interface MessageBridgeOptions {
   tag: string;
   /** Initialise only a bridge that offers `init` (otherwise a missing `init` is reported). */
   initOnlyWhenOffered: boolean;
-  /** Also wait on the iOS bridge library's callback list (set for iOS devices). */
+  /**
+   * Also wait on the iOS bridge library's callback list (set for iOS devices).
+   * A deliberate change: docs/decisions.md.
+   */
   joinCallbackList: boolean;
-  /** Put the callback list in place at once, for a library injected at document start (iOS). */
+  /**
+   * Put the callback list in place at once, for a library injected at document start (iOS).
+   * A deliberate change: docs/decisions.md.
+   */
   placeCallbackList: boolean;
 }
 

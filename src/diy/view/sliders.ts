@@ -322,6 +322,7 @@ export function setUpSliders(doc: Document, report: Report): void {
  * away from the view is set up only when it comes within a screen (all at once where the web view
  * has no `IntersectionObserver`). The sliders of the first screen are thus usable when the pass
  * ends, and a long page does not pay for sliders that nobody scrolls to.
+ * A deliberate change: docs/decisions.md.
  */
 export function setUpSlidersNear(doc: Document, report: Report): void {
   const watch = watchOf(doc, report);

@@ -38,6 +38,7 @@ const SLACK = 0.02;
 /**
  * The largest type, up to the map's own (`base`, rem), at which a label fits its box: on one line,
  * or broken over two or three (the labels are Chinese, each character one em wide).
+ * A deliberate change: docs/decisions.md.
  */
 export function labelFit(
   label: string,

@@ -2,6 +2,7 @@
  * Two-digit parts of dates and times: a value below 10 gains a leading "0", others stay as they are.
  * A text that holds a whole number below 10 (one digit, "5") gains it as that number does; any other
  * text ("", "abc", "05", "12") stays as it is.
+ * A deliberate change: docs/decisions.md.
  */
 export function formate<T>(value: T): string | T {
   if (typeof value === 'number') return value < 10 ? `0${value}` : value;

@@ -310,7 +310,10 @@ export default defineComponent({
         ? text(item.publish_time)
         : getDateDiff(Number(item.publish_time) * 1000);
     },
-    /** The related item's picture address; empty (no picture shown) for a record without a host. */
+    /**
+     * The related item's picture address; empty (no picture shown) for a record without a host.
+     * A deliberate change: docs/decisions.md.
+     */
     relatedPicture(item: Item, size: string): string {
       return this.isFeed ? text(item.index_pic) : (addressIfHosted(item.indexpic, size) ?? '');
     },

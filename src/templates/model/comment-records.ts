@@ -28,7 +28,10 @@ const REPLY_MEMBERS = [
   'content',
 ] as const;
 
-/** `commentReply` argument: what the host needs to open a reply to the comment. */
+/**
+ * `commentReply` argument: what the host needs to open a reply to the comment.
+ * A deliberate change: docs/decisions.md.
+ */
 export function commentReplyRecord(comment: unknown): Record<string, Json> {
   const c = isRecord(comment) ? comment : {};
   // a loop, not Object.fromEntries, which web views before Chrome 73 lack
