@@ -4,6 +4,8 @@
  */
 import { isRecord } from '../../common/record';
 import { escapeHtml } from '../../common/markup';
+// texts, numbers and flags as they read; nothing, records and lists (all a JSON answer holds besides) as nothing
+import { valueText as text } from '../../common/value-text';
 
 export interface CreditItem {
   title: string;
@@ -19,13 +21,6 @@ export interface TaskView {
   credits_detail: CreditItem[];
   /** The description as HTML, or null when the task has none. */
   content: string | null;
-}
-
-/** A value shown as text: texts, numbers and flags as they read; anything else as nothing. */
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : '';
 }
 
 /**
