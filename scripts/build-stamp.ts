@@ -14,6 +14,7 @@ const INPUTS = [
   'pages',
   'styles',
   'assets',
+  'emulator',
   'simulator',
   'scripts',
   'settings.json',
