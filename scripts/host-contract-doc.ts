@@ -249,11 +249,11 @@ const kxMethod = (operation: BridgeOperation) =>
 function varnekChannels(operation: BridgeOperation): string[] {
   const keys = varnekOffers(operation);
   if (keys.length === 0) return [];
-  const spec = OPERATIONS[operation];
+  const entry = OPERATIONS[operation];
   const lines = [
     `Message bridge (\`Varnek\`, variants ${keys.map((k) => `\`${VARIANTS[k].name}\``).join(', ')}; Android and iOS alike): ` +
-      `\`callHandler("${operation}", ${spec.payload ? 'payload' : 'null'}, answer)\`` +
-      (spec.callback
+      `\`callHandler("${operation}", ${entry.payload ? 'payload' : 'null'}, answer)\`` +
+      (entry.callback
         ? '; the answer (a record or its JSON text) goes to the caller.'
         : '; the answer is dropped.'),
   ];
@@ -309,11 +309,11 @@ const MOMENT_ORDER = ['at start', 'on a host call', 'after an answer', 'on a tap
 
 function operationSection(operation: BridgeOperation, types: OperationTypes): string {
   const reference = OPERATION_REFERENCE[operation] as OperationReference<BridgeOperation>;
-  const spec = OPERATIONS[operation];
+  const entry = OPERATIONS[operation];
   const lines = [`### <a id="${operationAnchor(operation)}"></a>\`${operation}\``, ''];
   lines.push(
-    `Payload: ${spec.payload ? code(types.payload) : 'none'}. Answer: ${
-      spec.callback
+    `Payload: ${entry.payload ? code(types.payload) : 'none'}. Answer: ${
+      entry.callback
         ? code(types.answer)
         : types.shape === 'sendPushed'
           ? `${code(types.answer)}, pushed later`

@@ -66,13 +66,14 @@ describe('host contract reference', () => {
 
   it('gives an example of every payload and awaited answer, and says what a page does with an answer it waits for', () => {
     const missing = operations.flatMap((operation) => {
-      const spec = OPERATIONS[operation];
+      const entry = OPERATIONS[operation];
       const reference = OPERATION_REFERENCE[operation];
       const gaps: string[] = [];
-      if (spec.payload && reference.example.payload === undefined) gaps.push(`${operation}: example payload`);
+      if (entry.payload && reference.example.payload === undefined)
+        gaps.push(`${operation}: example payload`);
       // an answer the pages of this project send an answer function for but never read needs none
       const answered = reference.duty === 'answer' || reference.calls.length === 0;
-      if (spec.callback && answered && reference.example.answer === undefined)
+      if (entry.callback && answered && reference.example.answer === undefined)
         gaps.push(`${operation}: example answer`);
       if (reference.duty === 'answer')
         for (const note of ['uses', 'noAnswer', 'late', 'malformed'] as const)

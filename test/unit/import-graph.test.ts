@@ -14,8 +14,8 @@ function sources(folder: string): string[] {
   });
 }
 
-function resolve(from: string, spec: string): string | null {
-  const base = normalize(join(dirname(from), spec));
+function resolve(from: string, specifier: string): string | null {
+  const base = normalize(join(dirname(from), specifier));
   for (const path of [base, `${base}.ts`, `${base}/index.ts`]) {
     if (/\.(ts|vue)$/.test(path) && existsSync(join(projectRoot, path))) return path;
   }
