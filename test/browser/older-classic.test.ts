@@ -18,10 +18,7 @@ afterEach(async () => {
 
 type Attributes = Record<string, Record<string, string | null>>;
 
-async function open(
-  host: EmulatedHostOptions = { kind: 'android' },
-  attrs: Attributes = {},
-) {
+async function open(host: EmulatedHostOptions = { kind: 'android' }, attrs: Attributes = {}) {
   opened = await openPage(
     browser(),
     fixtureUrl('older-classic.html', `attrs=${encodeURIComponent(JSON.stringify(attrs))}`),
