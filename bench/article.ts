@@ -56,7 +56,7 @@ export async function benchArticle(
   const probe = name === 'readpage' ? SELF_INIT_PROBE : PROBE;
   const bareProbe = name === 'readpage' ? SELF_INIT_PROBE : BARE_PROBE;
   writeFileSync(scripted, html);
-  const host = { kind: 'android' as const, defaultMode: 'sync' as const, article };
+  const host = { kind: 'android' as const, article };
   // Both runs carry the emulated host, so that only the page's own work differs.
   const time = async (file: string, scriptedRun: boolean, keepMarkup = false) => {
     const opened = await openThrottled(

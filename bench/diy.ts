@@ -47,11 +47,9 @@ const PROBE = `() => {
 /**
  * The host's side, run in the page: block data made from each entry, picture addresses answered
  * with a local stand-in (a host's downloaded copy), and the time of the answers for the split.
- * `later`: every answer comes in a task of its own after the call, as a real host's does; otherwise
- * within the call.
+ * Every answer comes in a task of its own after the call, as a real host's does.
  */
-export const hostSetup = (later: boolean) => `(() => {
-  const LATER = ${later};
+export const hostSetup = () => `(() => {
   const SIZED = (name) => 'pics/{$kxPicSizeStart}{$kxPicSizeWidth}x{$kxPicSizeHeight}/{$kxPicSizeEnd}' + name + '.jpg';
   const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
   const bench = (window.__bench = {});
@@ -123,7 +121,8 @@ export const hostSetup = (later: boolean) => `(() => {
     try { return hostTime(() => callHandler.call(bridge, name, data, timed)); }
     finally { inHostCall = was; }
   };
-  const mode = LATER ? 'async' : 'sync';
+  // answers come in a later task, as from every host
+  const mode = 'async';
   host.setRule('pageGetData', { mode, delayMs: 0, respond: (payload) => {
     const request = JSON.parse(payload);
     const answer = {};
@@ -283,7 +282,7 @@ interface EngineRun {
 }
 
 async function runEngine(browser: Browser, url: string, size: number): Promise<EngineRun> {
-  const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup(true));
+  const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup());
   try {
     const before = await mainThreadMs(opened.cdp);
     const measured = (await opened.page.evaluate(TIME_INIT)) as {
@@ -404,19 +403,23 @@ export async function benchPageInit(
   return results;
 }
 
-const TIME_LOAD_MORE = `(() => {
+// The host answers the data request, and each picture request the drawing makes, in later tasks.
+const TIME_LOAD_MORE = `(async () => {
   const bench = window.__bench;
   bench.answered = undefined;
-  bench.firstPicture = undefined;
+  bench.lastAnswer = bench.dataAnswers + 1;
+  const drawn = new Promise((done) => { bench.onDrawn = done; });
   const t0 = performance.now();
   window.emulatedHost.callEntry('pageLoadMoreData');
+  await drawn;
+  // the picture answers were queued while drawing: they come before this timer
+  await new Promise((done) => setTimeout(done, 0));
   const t1 = performance.now();
-  const pictureStart = bench.firstPicture === undefined ? t1 : bench.firstPicture;
   void document.body.offsetHeight;
   return {
-    total: t1 - t0,
-    render: pictureStart - bench.answered,
-    pictures: t1 - pictureStart,
+    total: bench.drawn - t0,
+    render: bench.drawn - bench.answered,
+    pictures: t1 - bench.drawn,
     items: document.getElementsByClassName('diy_block_item').length,
     images: document.images.length,
   };
@@ -446,8 +449,9 @@ export async function benchLoadMore(browser: Browser, calls: number, runs: numbe
   const firsts: LoadMoreStep[] = [];
   const lasts: LoadMoreStep[] = [];
   for (let run = 0; run < runs; run++) {
-    const opened = await openThrottled(browser, url, { defaultMode: 'sync' }, hostSetup(false));
+    const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup());
     await opened.page.evaluate(`window.emulatedHost.callEntry('pageInit')`);
+    await opened.page.waitForFunction(() => document.getElementsByClassName('diy_block_item').length === 10);
     const steps: LoadMoreStep[] = [];
     for (let call = 0; call < calls; call++) {
       steps.push((await opened.page.evaluate(TIME_LOAD_MORE)) as LoadMoreStep);

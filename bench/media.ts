@@ -74,7 +74,7 @@ async function openMedia(
   });
   const page = await context.newPage();
   await page.addInitScript({
-    content: `window.__EMULATED_HOST__ = ${JSON.stringify({ answers: { getSystemInfo: { mode: 'sync' } } })};`,
+    content: 'window.__EMULATED_HOST__ = {};',
   });
   await page.addInitScript({ path: join(projectRoot, 'build', 'sim', 'emulated-host.js') });
   await page.addInitScript({ content: PROBES });

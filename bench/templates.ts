@@ -64,10 +64,7 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
       let finalMarkup = '';
       for (let run = 0; run < runs; run++) {
         const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        const page = await throttledPage(
-          context,
-          `window.__EMULATED_HOST__ = { defaultMode: 'sync' };${probe(rendered)}`,
-        );
+        const page = await throttledPage(context, `window.__EMULATED_HOST__ = {};${probe(rendered)}`);
         await page.goto(url);
         scripted.push(await renderedAt(page));
         // every page script goes; the emulated host stays, as the host's bridge is there in both

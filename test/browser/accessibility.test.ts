@@ -41,7 +41,7 @@ afterAll(() => {
   simulator.server().placeholders = { article: SAMPLE_ARTICLE, night: false, fontSize: 50 };
 });
 
-const android = { kind: 'android', defaultMode: 'sync' } as const;
+const android = { kind: 'android' } as const;
 
 /** Calls a page entry the way the host does. */
 const entry = (page: Page, name: string, ...args: unknown[]) =>
@@ -251,9 +251,7 @@ describe('the largest text size', () => {
     opened = await open();
     if (size === 'most') await opened.page.evaluate(() => window.showMostBigSize!());
     else {
-      await opened.page.evaluate(() =>
-        window.emulatedHost!.setRule('getTextSize', { value: 3, mode: 'sync' }),
-      );
+      await opened.page.evaluate(() => window.emulatedHost!.setRule('getTextSize', { value: 3 }));
       await entry(opened.page, 'getTextSize');
     }
     expect(await cutTexts(opened.page)).toEqual([]);

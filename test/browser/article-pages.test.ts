@@ -39,7 +39,7 @@ async function open(path: string, host: EmulatedHostOptions, clock = false): Pro
   return { page, errors, close: () => context.close() };
 }
 
-const android = { kind: 'android', defaultMode: 'sync' } as const;
+const android = { kind: 'android' } as const;
 /** Calls a page entry as the host does; gives the host's record of the call (state "done" or "failed"). */
 const entry = async (page: Page, name: string, ...args: unknown[]) =>
   (await page.evaluate(
@@ -190,7 +190,7 @@ describe('newspage', () => {
     ]);
     await close();
 
-    const ios = await open('newspage.html', { kind: 'ios-fragment', defaultMode: 'sync' });
+    const ios = await open('newspage.html', { kind: 'ios-fragment' });
     await entry(ios.page, 'initaboutNews', SAMPLE_RELATED);
     await ios.page.locator('.more-news-lines li').nth(0).click();
     await ios.page.locator('.more-news-lines li').nth(1).click();
@@ -396,7 +396,7 @@ describe('share, comments, up/down, keywords and the book link', () => {
   });
 
   it('on iOS asks for the four share icons in order and sets the pictures it gets', async () => {
-    const { page, close } = await open('newspage.html', { kind: 'ios-bridge', defaultMode: 'sync' });
+    const { page, close } = await open('newspage.html', { kind: 'ios-bridge' });
     await expect
       .poll(async () => (await calls(page, 'achieveAbsoluteDirectoryWithImageName')).map((c) => c.payload))
       .toEqual([['weixin.png', 'pengyou.png', 'xinlang.png', 'qq.png']]);
@@ -540,7 +540,7 @@ describe('the article pages under every host kind', () => {
     ],
     ['ios-bridge', ['sharePlat weiXinFriend', 'goOutlink vnswitchapp://adrPackageKey=']],
   ] as const)('%s: share and book taps reach the host through kxClient', async (kind, expected) => {
-    const { page, errors, close } = await open('newspage.html', { kind, defaultMode: 'sync' });
+    const { page, errors, close } = await open('newspage.html', { kind });
     await page.click('.appshare[_type="weiXinFriend"]');
     await page.locator('.original-item-right').dispatchEvent('touchstart');
     const seen = async () =>

@@ -57,7 +57,7 @@ export async function openTemplate(
       const response = await route.fetch();
       await route.fulfill({ response, body: rewrite(await response.text()) });
     });
-  const hostOptions: EmulatedHostOptions = { defaultMode: 'sync', answers: options.answers, ...options.host };
+  const hostOptions: EmulatedHostOptions = { answers: options.answers, ...options.host };
   await page.addInitScript(`window.__EMULATED_HOST__ = ${JSON.stringify(hostOptions)};`);
   await page.goto(`${base}/app/${path}`);
   return {

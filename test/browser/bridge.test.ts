@@ -231,7 +231,7 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
       answers: {
         getUserInfo: { value: '{"userInfo":{"userid":7,"userTokenKey":"k","picurl":""}}' },
         getSystemInfo: { value: 'not json {' },
-        getLocation: { value: { longitude: 1.5, latitude: 2.5 }, mode: 'sync' },
+        getLocation: { value: { longitude: 1.5, latitude: 2.5 } },
         goBack: { value: '{"done":true}' },
         getRequestHeader: { value: '42' },
       },
@@ -246,10 +246,11 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
       window.Varnek!.getRequestHeader!(w.track('header'));
     });
     await expect.poll(() => got(page)).toHaveLength(4);
+    // every answer comes in a later task, in the order of the calls
     expect(await got(page)).toEqual([
-      ['location', { longitude: 1.5, latitude: 2.5 }], // a synchronous answer arrives within the call
       ['user', { userInfo: { userid: 7, userTokenKey: 'k', picurl: '' } }],
       ['system', 'not json {'],
+      ['location', { longitude: 1.5, latitude: 2.5 }],
       ['header', '42'], // JSON that is no record stays the text it came as
     ]);
     expect(consoleLines.filter((l) => l.includes('not JSON'))).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
 import { layoutShift, openTemplate, pic, type TemplateOptions, type TemplatePage } from './article-support';
 
@@ -22,6 +23,13 @@ async function open(path: string, options: TemplateOptions = {}) {
   );
   return opened;
 }
+
+/** How many of the page's `name` calls the host has answered (it answers in a later task). */
+const answered = (page: Page, name: string) =>
+  page.evaluate(
+    (n) => window.emulatedHost!.records.filter((r) => r.name === n && r.state !== 'pending').length,
+    name,
+  );
 
 const START = [
   'getUserInfo',
@@ -193,7 +201,7 @@ describe('newspage_new', () => {
     expect(await page.locator('.praise-avatars img.default').count()).toBe(1);
     expect(await page.locator('.praise-count').textContent()).toBe('本文已点赞0次');
     await page.click('.praise-btn');
-    expect(await page.locator('.praise-count').textContent()).toBe('本文已点赞1次');
+    await expect.poll(() => page.locator('.praise-count').textContent()).toBe('本文已点赞1次');
     expect(await page.locator('.praise-btn').getAttribute('class')).toContain('yizan');
     expect(await page.locator('.praise-avatars img.default').count()).toBe(2);
   });
@@ -201,10 +209,11 @@ describe('newspage_new', () => {
   it('counts a praise with person_num as text, and ignores an answer without praise_num', async () => {
     const { page } = await open(NEW, { answers: { newsZan: { value: { praise_num: '' } } } });
     await page.click('.praise-btn');
+    await expect.poll(() => answered(page, 'newsZan')).toBe(1);
     expect(await page.locator('.praise-count').textContent()).toBe('本文已点赞5次');
     await page.evaluate(() => window.emulatedHost!.setRule('newsZan', { value: { praise_num: 6 } }));
     await page.click('.praise-btn');
-    expect(await page.locator('.praise-count').textContent()).toBe('本文已点赞6次');
+    await expect.poll(() => page.locator('.praise-count').textContent()).toBe('本文已点赞6次');
   });
 
   it.each([
@@ -230,7 +239,7 @@ describe('newspage_new', () => {
     expect(await icons()).toEqual(['images/up-on.svg', 'images/down.svg']);
     await page.click('.digg-side.down');
     expect(await calls('digg')).toEqual([['digg', 'cai']]);
-    expect(await icons()).toEqual(['images/up.svg', 'images/down-on.svg']);
+    await expect.poll(icons).toEqual(['images/up.svg', 'images/down-on.svg']);
     expect(await page.locator('.digg .count').allTextContents()).toEqual(['2', '1']);
     expect(await page.locator('.digg-up-part').evaluate((e) => (e as HTMLElement).style.width)).toBe(
       '66.6667%',
@@ -267,10 +276,11 @@ describe('newspage_new', () => {
     ]);
     const praise = page.locator('.praise-control').first();
     await praise.click();
+    await expect.poll(() => answered(page, 'commentZan')).toBe(1);
     expect(await praise.textContent()).toBe('3');
     await page.evaluate(() => window.emulatedHost!.setRule('commentZan', { value: { ErrorCode: 0 } }));
     await praise.click();
-    expect(await praise.textContent()).toBe('4');
+    await expect.poll(() => praise.textContent()).toBe('4');
     expect(await praise.locator('img').getAttribute('src')).toBe('images/praise-on.svg');
     await page.locator('.reply-control').nth(1).click();
     expect((await calls('commentReply'))[0][1]).toMatchObject({

@@ -248,11 +248,10 @@ describe('pictures', () => {
     const shown = { imageUrl: 'p/shown.jpg' };
     const { page } = await openDiy(browser(), onePage(picture('p/a.jpg')), {
       host: {
-        defaultMode: 'sync',
         textAnswers: true,
         answers: {
           pageGetData: { mode: 'withhold' },
-          loadImageResources: pushed ? { mode: 'withhold' } : { mode: 'sync', value: shown },
+          loadImageResources: pushed ? { mode: 'withhold' } : { value: shown },
         },
       },
     });
@@ -260,24 +259,23 @@ describe('pictures', () => {
     await answerData(page, { '1': {} });
     if (pushed) await push(page, 'loadImageResources', JSON.stringify(shown));
     const img = page.locator('img');
-    expect([await img.getAttribute('src'), await img.getAttribute('_src')]).toEqual([
-      'p/shown.jpg',
-      'p/shown.jpg',
-    ]);
+    await expect
+      .poll(async () => [await img.getAttribute('src'), await img.getAttribute('_src')])
+      .toEqual(['p/shown.jpg', 'p/shown.jpg']);
   });
 
   it('leaves a picture as it is when the answer has no imageUrl, with one line', async () => {
     const opened = await openDiy(browser(), onePage(picture('p/a.jpg')), {
       host: {
-        defaultMode: 'sync',
         answers: {
           pageGetData: { mode: 'withhold' },
-          loadImageResources: { mode: 'sync', value: { url: 'x' } },
+          loadImageResources: { value: { url: 'x' } },
         },
       },
     });
     await callEntry(opened.page, 'pageInit');
     await answerData(opened.page, { '1': {} });
+    await expect.poll(() => opened.engineLines().length).toBe(1);
     expect(await opened.page.locator('img').getAttribute('src')).toBeNull();
     expect(opened.engineLines()).toEqual([expect.stringContaining('"p/a.jpg" answered without an imageUrl')]);
   });

@@ -82,13 +82,10 @@ describe('pageInit', () => {
       { index: '1', tpl: titles },
       { index: '2', tpl: titles },
     ];
-    const { page, engineLines } = await openDiy(
-      browser(),
-      { config, blocks },
-      { host: { defaultMode: 'sync' } },
-    );
-    await page.evaluate(() => window.emulatedHost!.setRule('pageGetData', { mode: 'sync', value: null }));
+    const { page, engineLines } = await openDiy(browser(), { config, blocks }, { host: {} });
+    await page.evaluate(() => window.emulatedHost!.setRule('pageGetData', { value: null }));
     await callEntry(page, 'pageInit');
+    await expect.poll(() => engineLines().length).toBe(2);
     expect((await calls(page)).map((r) => r.name)).toEqual([
       'pageGetData',
       'pageFinishWebviewRander',

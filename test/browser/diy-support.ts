@@ -28,9 +28,8 @@ export interface DiyPageSetup {
   body?: string;
 }
 
-/** The host of these tests: block data only when a test answers it, everything else at once. */
+/** The host of these tests: block data only when a test answers it, everything else in a later task. */
 export const DIY_HOST: EmulatedHostOptions = {
-  defaultMode: 'sync',
   answers: { pageGetData: { mode: 'withhold' } },
 };
 

@@ -13,7 +13,7 @@ async function openUnder(kind: HostKind) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript((k) => {
-    window.__EMULATED_HOST__ = { kind: k, defaultMode: 'sync' };
+    window.__EMULATED_HOST__ = { kind: k };
   }, kind);
   await page.goto(`${simulator()}/app/__sim/host-channels.html`);
   const log = () =>

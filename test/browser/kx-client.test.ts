@@ -152,7 +152,7 @@ describe('kxClient', () => {
     ])(
       'falls back to callUserInfo after %s; the answer comes through the global callback',
       async (_l, extra, pushed) => {
-        const { page, context } = await open({ kind: 'android', defaultMode: 'sync', ...extra });
+        const { page, context } = await open({ kind: 'android', ...extra });
         await page.evaluate(() => window.kxClient!.getUserInfo(window.track!('user')));
         expect((await calls(page)).map((c) => c.name).slice(-1)).toEqual(['callUserInfo']);
         await expect.poll(() => got(page)).toEqual([['user', pushed]]);
@@ -192,7 +192,6 @@ describe('kxClient', () => {
     it('asks news for the advert and hands the pushed answer to the callback', async () => {
       const { page, context } = await open({
         kind: 'android',
-        defaultMode: 'sync',
         answers: { getNewsDetailCDSPAd: { value: { ad: 1 } } },
       });
       await page.evaluate(() => window.kxClient!.getNewsDetailCDSPAd(window.track!('ad')));
@@ -217,7 +216,7 @@ describe('kxClient', () => {
   });
 
   describe('on iOS without the bridge', () => {
-    const ios = { kind: 'ios-fragment', defaultMode: 'sync' } as const;
+    const ios = { kind: 'ios-fragment' } as const;
 
     it('writes each command into the fragment, exactly, with its encodings', async () => {
       const { page, context } = await open(ios);
@@ -317,7 +316,6 @@ describe('kxClient', () => {
   it('on iOS with the bridge, calls the handler, initialises once and parses text answers', async () => {
     const { page, context } = await open({
       kind: 'ios-bridge',
-      defaultMode: 'sync',
       answers: { getLocation: { value: '{"longitude":1,"latitude":2}' } },
     });
     await page.evaluate(() => {

@@ -112,6 +112,10 @@ describe('user-agent login check', () => {
   it('inside the host app within WeChat, a token the host already gave keeps the visitor', async () => {
     const o = await open(PAGES[2], {
       userAgent: `${WECHAT_UA} pelmvarnek/5.2.0`,
+      // Kept within the call on purpose: the check asks getUserInfo and runs the WeChat check right
+      // after, so under a host that answers in a later task (every real one) the token never comes
+      // in time and the visitor is sent to the login page. Whether the check should wait for the
+      // answer is open; until it is settled this case keeps the answer inside the call.
       host: { answers: { getUserInfo: { mode: 'sync' } } },
     });
     await o.page.waitForTimeout(400);

@@ -18,10 +18,7 @@ afterEach(async () => {
 
 type Attributes = Record<string, Record<string, string | null>>;
 
-async function open(
-  host: EmulatedHostOptions = { kind: 'android', defaultMode: 'sync' },
-  attrs: Attributes = {},
-) {
+async function open(host: EmulatedHostOptions = { kind: 'android' }, attrs: Attributes = {}) {
   opened = await openPage(
     browser(),
     fixtureUrl('older-classic.html', `attrs=${encodeURIComponent(JSON.stringify(attrs))}`),
@@ -54,7 +51,7 @@ const SAMPLE_SOURCES = NAMES.map((name) => `images/${name}`);
 
 describe('icon pictures', () => {
   it.each([
-    // Android answers within the call; the other iOS roads answer through the page global.
+    // Android answers at once; the iOS roads answer through the page global in a later task.
     ['android', ['["weixin.png","pengyou.png","qq.png"]'], SAMPLE_SOURCES],
     ['ios-bridge', NAMES, SAMPLE_SOURCES],
     ['ios-fragment', { 0: 'weixin.png', 1: 'pengyou.png', 2: 'qq.png' }, SAMPLE_SOURCES],
@@ -62,7 +59,7 @@ describe('icon pictures', () => {
   ] as const)(
     '%s: asks at load for every icon name and sets each picture source',
     async (kind, payload, sources) => {
-      await open({ kind: kind as HostKind, defaultMode: 'sync' });
+      await open({ kind: kind as HostKind });
       const asked = (await calls('achieveAbsoluteDirectoryWithImageName')).map((c) => c.payload);
       expect(asked).toEqual(payload === null ? [] : [payload]);
       await expect.poll(iconSources).toEqual(sources);
@@ -162,7 +159,7 @@ describe('taps', () => {
     ['ios-fragment', ['sharePlat', 'digg', 'goToMoreNews']],
     ['ios-bridge', ['sharePlat', 'digg', 'goToMoreNews']],
   ] as const)('%s: the globals reach the host through kxClient', async (kind, names) => {
-    await open({ kind, defaultMode: 'sync' });
+    await open({ kind });
     await entry('share', 'qq');
     await entry('digg', 'cai');
     await entry('goToMoreNews');

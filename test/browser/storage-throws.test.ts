@@ -103,7 +103,7 @@ describe.each(Object.entries(THROWING_STORAGE))('local storage that throws (%s)'
     async (_name, served, path, rendered) => {
       const url = served === 'file' ? pathToFileURL(join(distDir, path)).href : `${simulator()}/app/${path}`;
       opened = await openMocked(browser(), url, simulator(), {
-        host: { kind: 'android', defaultMode: 'sync' },
+        host: { kind: 'android' },
         initScript: script,
       });
       await rendered(opened.page);

@@ -89,6 +89,17 @@ const shown = (o: TaskPage) =>
     gold: document.querySelector('.gold-num')!.textContent,
   }));
 
+/** Lets the fake clock on so that the host's answers, sent in a later task, arrive. */
+const later = (o: TaskPage) => o.page.clock.runFor(50);
+
+/** `read` after the clock has moved on, for polling. */
+const after =
+  <T>(o: TaskPage, read: (o: TaskPage) => Promise<T>) =>
+  async () => {
+    await later(o);
+    return read(o);
+  };
+
 const fragments = async (o: TaskPage, name: string) =>
   (await o.records(name))
     .filter((r) => r.channel === 'fragment' && r.kind === 'command')
@@ -143,15 +154,15 @@ describe('Api: the user answer', () => {
     // written in one task at start, the device query would be lost to a host that reads the
     // fragment once per task: each write goes in a task of its own, in order
     await expect
-      .poll(() => fragments(o, 'getSystemInfo'))
+      .poll(after(o, (p) => fragments(p, 'getSystemInfo')))
       .toEqual(['#func=getSystemInfo&parameter={"action" : "haha"}']);
     await expect
-      .poll(() => fragments(o, 'getUserInfo'))
+      .poll(after(o, (p) => fragments(p, 'getUserInfo')))
       .toEqual(['#func=getUserInfo&parameter={"action" : "haha"}']);
     expect(
       (await o.records()).filter((r) => r.channel === 'fragment' && r.kind === 'command').map((r) => r.name),
     ).toEqual(['getSystemInfo', 'getUserInfo']);
-    await expect.poll(() => shown(o)).toEqual({ login: true, avatar: false, gold: '120' });
+    await expect.poll(after(o, shown)).toEqual({ login: true, avatar: false, gold: '120' });
     expect(o.requests).toEqual([`${SETTINGS.servers.userDetail}?access_token=sample-token-key`]);
     expect(await state(o)).toMatchObject({
       isOstrel: true,
@@ -170,6 +181,7 @@ describe('Api: the user answer', () => {
   ])('treats %s as not signed in: nologinCallback, then the user centre', async (_name, answer) => {
     const o = await open('android', { answers: { getUserInfo: { value: answer } } });
     await makeApi(o);
+    await expect.poll(after(o, (p) => p.records('goUcenter'))).toHaveLength(1);
     const s = await state(o);
     expect(s.calls.filter((c) => c[0] === 'nologinCallback')).toEqual([['nologinCallback', true]]);
     expect(s.user).toBeNull();
@@ -180,6 +192,9 @@ describe('Api: the user answer', () => {
   it('hands a signed-in user to onlyTokenKey instead of the user-detail request', async () => {
     const o = await open('android');
     await makeApi(o, { onlyTokenKey: true });
+    await expect
+      .poll(after(o, async (p) => (await state(p)).calls.filter((c) => c[0] === 'onlyTokenKey')))
+      .toHaveLength(1);
     const s = await state(o);
     expect(s.calls.filter((c) => c[0] === 'onlyTokenKey')).toMatchObject([
       ['onlyTokenKey', false, { userid: 10086 }],
@@ -209,10 +224,10 @@ describe('Api: the user answer', () => {
       { body: '{"member_id":"9","credits":"<b>5</b>"}' },
       { login: true, avatar: false, gold: '<b>5</b>' },
     ],
-  ])('user detail with %s', async (_name, detail, after) => {
+  ])('user detail with %s', async (_name, detail, shown_) => {
     const o = await open('android', {}, detail);
     await makeApi(o, { UserInfoUrl: DETAIL });
-    await expect.poll(() => shown(o)).toEqual(after);
+    await expect.poll(after(o, shown)).toEqual(shown_);
     expect(o.requests).toEqual([`${DETAIL}?access_token=sample-token-key`]);
   });
 
@@ -222,7 +237,9 @@ describe('Api: the user answer', () => {
       window.getUrl = (key) => `${d}?from=${key}`;
     }, DETAIL);
     await makeApi(o);
-    await expect.poll(() => o.requests).toEqual([`${DETAIL}?from=getUserinfo&access_token=sample-token-key`]);
+    await expect
+      .poll(after(o, async () => o.requests))
+      .toEqual([`${DETAIL}?from=getUserinfo&access_token=sample-token-key`]);
   });
 
   it('ignores answers while the page has made no instance', async () => {

@@ -72,7 +72,7 @@ export async function openTask(browser: Browser, options: TaskOptions = {}): Pro
       });
     });
   }
-  await addEmulatedHost(page, { kind: options.kind, defaultMode: 'sync', ...options.host });
+  await addEmulatedHost(page, { kind: options.kind, ...options.host });
   await page.goto(distUrl('mask_detail.html', options.query ?? ''));
   return opened;
 }

@@ -35,7 +35,8 @@ export interface FuzzCase {
   steps: Step[];
 }
 
-const MODES: AnswerMode[] = ['sync', 'async', 'withhold', 'never'];
+// every host answers in a later task, never within the call
+const MODES: AnswerMode[] = ['async', 'withhold', 'never'];
 
 /** What a sample answer looks like, to mutate it into one of almost the right shape. */
 function sampleOf(name: string): unknown {

@@ -58,10 +58,26 @@ export function installOlderScript(win: ArticleWindow, settings: OlderScriptSett
 
     const client = kx();
     if (client) {
+      // A host that answers through the bridge leaves the record with the client, in a later task
+      // (Android within the call): the pictures follow whenever it is stored there.
+      const response = client.response as Record<string, unknown> | undefined;
+      let stored = response?.[ICON_ANSWER];
+      let placed = false;
+      if (response)
+        Object.defineProperty(response, ICON_ANSWER, {
+          configurable: true,
+          enumerable: true,
+          get: () => stored,
+          set: (answer: unknown) => {
+            stored = answer;
+            if (!answer) return;
+            placed = true;
+            placeIconPictures(answer);
+          },
+        });
       client.achieveAbsoluteDirectoryWithImageName(iconNames(doc));
-      // A host that answers within the call (Android) leaves the record with the client.
-      const answered = client.response?.[ICON_ANSWER];
-      if (answered) placeIconPictures(answered);
+      // an answer stored before this call is handed to no one by the client
+      if (stored && !placed) placeIconPictures(stored);
     }
 
     showAdvert(doc, { blankPictures: ['', '(null)'], mark: '.tuiguang', hideBlank: true });
