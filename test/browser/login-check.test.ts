@@ -109,17 +109,32 @@ describe('user-agent login check', () => {
     expect(o.navigations).toEqual([]);
   });
 
-  it('inside the host app within WeChat, a token the host already gave keeps the visitor', async () => {
+  it('inside the host app within WeChat, waits for the host: its token keeps the visitor', async () => {
     const o = await open(PAGES[2], {
       userAgent: `${WECHAT_UA} pelmvarnek/5.2.0`,
-      // Kept within the call on purpose: the check asks getUserInfo and runs the WeChat check right
-      // after, so under a host that answers in a later task (every real one) the token never comes
-      // in time and the visitor is sent to the login page. Whether the check should wait for the
-      // answer is open; until it is settled this case keeps the answer inside the call.
-      host: { answers: { getUserInfo: { mode: 'sync' } } },
+      host: { answers: { getUserInfo: { mode: 'async', delayMs: 300 } } },
     });
-    await o.page.waitForTimeout(400);
+    await expect
+      .poll(async () => (await globals(o)).gUserInfo)
+      .toEqual({
+        nick_name: '',
+        access_token: 'sample-token-key',
+      });
+    await o.page.waitForTimeout(200);
     expect(o.navigations).toEqual([]);
-    expect((await globals(o)).gUserInfo).toEqual({ nick_name: '', access_token: 'sample-token-key' });
+  });
+
+  it('inside the host app within WeChat, a late answer without a token sends the visitor to log in, once', async () => {
+    const o = await open(PAGES[0], {
+      userAgent: `${WECHAT_UA} pelmvarnek/5.2.0`,
+      host: {
+        answers: { getUserInfo: { mode: 'async', delayMs: 1500, value: { userInfo: { userTokenKey: '' } } } },
+      },
+    });
+    expect(o.navigations).toEqual([]); // not before the answer
+    await expect.poll(() => o.navigations.length, { timeout: 5000 }).toBe(1);
+    expect(new URL(o.navigations[0]).pathname).toBe(
+      new URL(`${SETTINGS.servers.wechatLogin}/my.php`).pathname,
+    );
   });
 });

@@ -66,13 +66,25 @@ export function installLoginCheck(pages: LoginPages, win: CheckWindow = window):
   runGuarded('login check', () => {
     win.access_token = '';
     const agent = String(win.navigator.userAgent).toLowerCase();
+    const inWechat = agent.indexOf(WECHAT_AGENT) >= 0;
+    let checked = false;
+    const check = () => {
+      if (checked) return;
+      checked = true;
+      win.pelm_check_user!(true);
+    };
+    let asked = false;
     if (agent.indexOf(HOST_APP_AGENT) >= 0 && win.Varnek?.getUserInfo) {
+      asked = true;
       win.Varnek.getUserInfo((answer) => {
         const token = tokenOf(answer as HostAnswer);
         if (token) win.access_token = token;
+        // inside the host app the WeChat check waits for the host's answer: a host answers in a
+        // later task, and checking before it would send a signed-in visitor to the login page
+        if (inWechat) runGuarded('login check', check);
       });
     }
     win.gUserInfo = { nick_name: '', access_token: '' };
-    if (agent.indexOf(WECHAT_AGENT) >= 0) win.pelm_check_user!(true);
+    if (inWechat && !asked) check();
   });
 }
