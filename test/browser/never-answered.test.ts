@@ -1,0 +1,140 @@
+/**
+ * A host that never answers: every page under every host kind it meets, and in turn each answer the
+ * page waits for at start withheld for good (the host's `never` mode for that one operation). The
+ * page must show everything the other answers bring, go on asking the host for the rest, and leave
+ * no spinner turning for an answer that will not come.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
+import { PAGE_KINDS, type ShellKind } from '../../simulator/catalog';
+import { useBrowser, useSimulator } from './harness';
+
+const browser = useBrowser();
+const simulator = useSimulator();
+
+/** What turns while a page waits: the media page's loaders, the task page's spinner, the article's loading label. */
+const SPINNERS = '.top-loader, .bottom-loader, .spinner, #loading';
+
+/** The channels a page asks the host on. */
+const ASKING = new Set(['bridge', 'android', 'news', 'fragment']);
+
+/** Every page and the hosts it meets; the task page under the hosts its catalog entries name. */
+const TABLE: [string, ShellKind][] = [
+  ...Object.entries(PAGE_KINDS).flatMap(([page, kinds]) =>
+    kinds.map((kind): [string, ShellKind] => [page, kind]),
+  ),
+  ['mask_detail.html', 'android'],
+  ['mask_detail.html', 'ios-fragment'],
+  ['mask_detail.html', 'desktop'],
+];
+
+/**
+ * Withheld answers a page is made of: without them it stays blank by design (still with no spinner
+ * and no error). Keys: "page name".
+ */
+const BLANK_WITHOUT: Record<string, string> = {
+  'media/index.html getSystemInfo':
+    'the page asks for its content with the program version alone: without it no request is sent',
+  'mask_detail.html getMaskInfo': 'the page is the task data the host hands it and nothing else',
+};
+
+/** A call as the host logged it. */
+interface Call {
+  name: string;
+  state: HostRecord['state'];
+  at: number;
+  answeredAt?: number;
+}
+
+interface Seen {
+  calls: Call[];
+  spinners: number;
+  text: string;
+  errors: string[];
+}
+
+/** Opens `page` under `kind` with the host `options`, lets it settle and reads what it shows. */
+async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions): Promise<Seen> {
+  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const tab: Page = await context.newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (e) => errors.push(e.message));
+    const host: EmulatedHostOptions = { ...options, ...(kind === 'bridge' ? {} : { kind }) };
+    await tab.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+    const query = kind === 'bridge' ? '' : `?kind=${kind}`;
+    await tab.goto(`${simulator()}/app/${page}${query}`);
+    await tab.waitForLoadState('networkidle');
+    await tab.waitForTimeout(600);
+    const read = ({ spinners, asking }: { spinners: string; asking: string[] }) => {
+      const shown = (e: Element) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+      };
+      return {
+        calls: window
+          .emulatedHost!.records.filter(
+            (r) => (r.kind === 'call' || r.kind === 'command') && asking.includes(r.channel),
+          )
+          .map((r): Call => ({ name: r.name, state: r.state, at: r.at, answeredAt: r.answeredAt })),
+        spinners: Array.from(document.querySelectorAll(spinners)).filter(shown).length,
+        text: document.body.innerText.trim(),
+      };
+    };
+    const seen = await tab.evaluate(read, { spinners: SPINNERS, asking: [...ASKING] });
+    return { ...seen, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+describe.concurrent('a host that never answers one start call', () => {
+  it.each(TABLE)('%s under %s: each start answer withheld in turn', async (page, kind) => {
+    const full = await visit(page, kind, {});
+    expect(full.errors).toEqual([]);
+    // The start answers: the calls the host answered before the page settled, each name once.
+    const answered = full.calls.filter((r) => r.state === 'answered');
+    const names = [...new Set(answered.map((r) => r.name))];
+    // A desktop browser has no host to answer; every other host answers something at start.
+    if (kind !== 'desktop') expect(names.length).toBeGreaterThan(0);
+    const cases = names.map((name) => {
+      const answeredAt = answered.find((r) => r.name === name)!.answeredAt ?? Infinity;
+      // What the page asked for before this answer came must still be asked for without it.
+      const before = [...new Set(full.calls.filter((r) => r.at < answeredAt).map((r) => r.name))];
+      return { name, before };
+    });
+    const results = await Promise.all(
+      cases.map(async ({ name, before }) => {
+        const seen = await visit(page, kind, { answers: { [name]: { mode: 'never' } } });
+        const asked = new Set(seen.calls.map((r) => r.name));
+        return {
+          name,
+          errors: seen.errors,
+          spinners: seen.spinners,
+          shows: seen.text.length > 0,
+          missing: before.filter((n) => !asked.has(n)),
+        };
+      }),
+    );
+    // The task page's data is the host's own call into it: a host that never makes it.
+    if (page === 'mask_detail.html') {
+      const seen = await visit(page, kind, { maskInfo: false });
+      results.push({
+        name: 'getMaskInfo',
+        errors: seen.errors,
+        spinners: seen.spinners,
+        shows: seen.text.length > 0,
+        missing: [],
+      });
+    }
+    const faults = results.filter(
+      (r) =>
+        r.errors.length > 0 ||
+        r.spinners > 0 ||
+        r.missing.length > 0 ||
+        (!r.shows && !(`${page} ${r.name}` in BLANK_WITHOUT)),
+    );
+    expect(faults).toEqual([]);
+  });
+});
