@@ -138,3 +138,47 @@ describe.concurrent('a host that never answers one start call', () => {
     expect(faults).toEqual([]);
   });
 });
+
+/** Opens `page` under `kind` with the host `options` and waits until the start has settled. */
+async function openSettled(page: string, kind: ShellKind, options: EmulatedHostOptions = {}) {
+  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const tab = await context.newPage();
+  const errors: string[] = [];
+  tab.on('pageerror', (e) => errors.push(e.message));
+  const host: EmulatedHostOptions = { ...options, ...(kind === 'bridge' ? {} : { kind }) };
+  await tab.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+  await tab.goto(`${simulator()}/app/${page}${kind === 'bridge' ? '' : `?kind=${kind}`}`);
+  await tab.waitForLoadState('networkidle');
+  await tab.waitForTimeout(400);
+  return { tab, errors, close: () => context.close() };
+}
+
+/** Withholds every later call of `name`, and gives the ids of its pending calls in order. */
+const withhold = (tab: Page, name: string) =>
+  tab.evaluate((n) => window.emulatedHost!.setRule(n, { mode: 'withhold' }), name);
+const pendingIds = (tab: Page, name: string) =>
+  tab.evaluate((n) => window.emulatedHost!.pending(n).map((r) => r.id), name);
+const answerNow = (tab: Page, id: number) => tab.evaluate((i) => window.emulatedHost!.answer(i), id);
+
+describe.concurrent('a host that answers late, after the page moved on', () => {
+  it.each(PAGE_KINDS['__sim/diy-demo.html'].map((kind) => [kind]))(
+    'configurable page under %s: the answer to an older reload of a block, coming after the newer one, leaves the newer content',
+    async (kind) => {
+      const { tab, errors, close } = await openSettled('__sim/diy-demo.html', kind);
+      const heading = () => tab.locator('#block_4 h3').textContent();
+      await expect.poll(heading).toBe('要闻');
+      await withhold(tab, 'pageGetData');
+      for (const values of ['column_id:2;column_name:体育', 'column_id:3;column_name:科技']) {
+        await tab.evaluate((v) => window.emulatedHost!.callEntry('pageLocalReLoadData', '2', v), values);
+      }
+      const [older, newer] = await pendingIds(tab, 'pageGetData');
+      expect(await answerNow(tab, newer)).toBe(true);
+      await expect.poll(heading).toBe('科技');
+      expect(await answerNow(tab, older)).toBe(true);
+      await tab.waitForTimeout(200);
+      expect(await heading()).toBe('科技');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
