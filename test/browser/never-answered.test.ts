@@ -5,10 +5,11 @@
  * no spinner turning for an answer that will not come.
  */
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { PAGE_KINDS, type ShellKind } from '../../simulator/catalog';
 import { useBrowser, useSimulator } from './harness';
+import { SETTINGS } from './mock-support';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -29,6 +30,14 @@ const TABLE: [string, ShellKind][] = [
   ['mask_detail.html', 'desktop'],
 ];
 
+/** Pages that ask the host for nothing at start: the host hands them their data (or a tap asks). */
+const ASK_NOTHING = new Set([
+  'newspage.html',
+  'newspage_2.html',
+  '__sim/task-api-demo.html',
+  'mask_detail.html',
+]);
+
 /**
  * Withheld answers a page is made of: without them it stays blank by design (still with no spinner
  * and no error). Keys: "page name".
@@ -42,8 +51,11 @@ const BLANK_WITHOUT: Record<string, string> = {
 /** A call as the host logged it. */
 interface Call {
   name: string;
+  /** The rule that answers it: the call's own name, or the page global a later answer goes through. */
+  rule: string;
   state: HostRecord['state'];
   at: number;
+  /** When the answer reached the page (within the call, or pushed later); unset: no answer. */
   answeredAt?: number;
 }
 
@@ -54,9 +66,26 @@ interface Seen {
   errors: string[];
 }
 
+/** A phone-sized context whose requests to the settings' servers go to the simulator's mock servers. */
+async function phoneContext(): Promise<BrowserContext> {
+  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const origins = new Set(Object.values(SETTINGS.servers).map((s) => new URL(s).origin));
+  for (const origin of origins) {
+    await context.route(`${origin}/**`, async (route) => {
+      try {
+        const response = await route.fetch({ url: simulator() + route.request().url().slice(origin.length) });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort().catch(() => undefined); // the test ended while the answer was on its way
+      }
+    });
+  }
+  return context;
+}
+
 /** Opens `page` under `kind` with the host `options`, lets it settle and reads what it shows. */
 async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions): Promise<Seen> {
-  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const context = await phoneContext();
   try {
     const tab: Page = await context.newPage();
     const errors: string[] = [];
@@ -77,7 +106,20 @@ async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions
           .emulatedHost!.records.filter(
             (r) => (r.kind === 'call' || r.kind === 'command') && asking.includes(r.channel),
           )
-          .map((r): Call => ({ name: r.name, state: r.state, at: r.at, answeredAt: r.answeredAt })),
+          .map((r): Call => {
+            // an answer pushed later through a page global: "answered through name()"
+            const route = /^answered through (\w+)\(\)$/.exec(String(r.answer))?.[1];
+            const push =
+              route &&
+              window.emulatedHost!.records.find((p) => p.kind === 'push' && p.name === route && p.id > r.id);
+            return {
+              name: r.name,
+              rule: route ?? r.name,
+              state: r.state,
+              at: r.at,
+              answeredAt: push ? push.at : r.answeredAt,
+            };
+          }),
         spinners: Array.from(document.querySelectorAll(spinners)).filter(shown).length,
         text: document.body.innerText.trim(),
       };
@@ -94,12 +136,12 @@ describe.concurrent('a host that never answers one start call', () => {
     const full = await visit(page, kind, {});
     expect(full.errors).toEqual([]);
     // The start answers: the calls the host answered before the page settled, each name once.
-    const answered = full.calls.filter((r) => r.state === 'answered');
-    const names = [...new Set(answered.map((r) => r.name))];
-    // A desktop browser has no host to answer; every other host answers something at start.
-    if (kind !== 'desktop') expect(names.length).toBeGreaterThan(0);
-    const cases = names.map((name) => {
-      const answeredAt = answered.find((r) => r.name === name)!.answeredAt ?? Infinity;
+    const answered = full.calls.filter((r) => r.answeredAt !== undefined);
+    const rules = [...new Set(answered.map((r) => r.rule))];
+    // A desktop browser has no host to answer; the native-fed pages are handed their data instead.
+    expect(rules.length > 0).toBe(kind !== 'desktop' && !ASK_NOTHING.has(page));
+    const cases = rules.map((name) => {
+      const answeredAt = answered.find((r) => r.rule === name)!.answeredAt!;
       // What the page asked for before this answer came must still be asked for without it.
       const before = [...new Set(full.calls.filter((r) => r.at < answeredAt).map((r) => r.name))];
       return { name, before };
@@ -141,7 +183,7 @@ describe.concurrent('a host that never answers one start call', () => {
 
 /** Opens `page` under `kind` with the host `options` and waits until the start has settled. */
 async function openSettled(page: string, kind: ShellKind, options: EmulatedHostOptions = {}) {
-  const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+  const context = await phoneContext();
   const tab = await context.newPage();
   const errors: string[] = [];
   tab.on('pageerror', (e) => errors.push(e.message));
@@ -177,6 +219,49 @@ describe.concurrent('a host that answers late, after the page moved on', () => {
       expect(await answerNow(tab, older)).toBe(true);
       await tab.waitForTimeout(200);
       expect(await heading()).toBe('科技');
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+  it.each(PAGE_KINDS['media/index.html'].map((kind) => [kind]))(
+    'media page under %s: a more answer coming after a refresh leaves no item twice and no loader turning',
+    async (kind) => {
+      const { tab, errors, close } = await openSettled('media/index.html', kind);
+      const items = () => tab.locator('.news-item').allTextContents();
+      await expect.poll(async () => (await items()).length).toBe(6);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      let mores = 0;
+      await tab.route(
+        (url) => url.pathname.endsWith('/contents.php'),
+        async (route) => {
+          mores++;
+          await held;
+          await route.fallback();
+        },
+      );
+      let overviews = 0;
+      tab.on('request', (r) => {
+        if (r.url().includes('/seenews.php')) overviews++;
+      });
+      const drag = async (fromY: number, toY: number) => {
+        await tab.mouse.move(187, fromY);
+        await tab.mouse.down();
+        await tab.mouse.move(187, toY, { steps: 24 });
+        await tab.waitForTimeout(350);
+        await tab.mouse.up();
+        await tab.waitForTimeout(150);
+      };
+      for (let i = 0; i < 8 && mores === 0; i++) await drag(600, 100);
+      expect(mores).toBe(1);
+      for (let i = 0; i < 8 && overviews === 0; i++) await drag(100, 600);
+      expect(overviews).toBe(1);
+      await expect.poll(() => tab.locator('.top-loader').isVisible(), { timeout: 4000 }).toBe(false);
+      release();
+      await expect.poll(() => tab.locator('.bottom-loader').isVisible(), { timeout: 4000 }).toBe(false);
+      const shown = await items();
+      expect(shown.length).toBeGreaterThanOrEqual(6);
+      expect(new Set(shown).size).toBe(shown.length);
       expect(errors).toEqual([]);
       await close();
     },
