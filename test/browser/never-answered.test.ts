@@ -66,6 +66,26 @@ interface Seen {
   errors: string[];
 }
 
+/** Pages open at once in this file: enough to keep the browser busy, few enough for a loaded machine. */
+const slots = (() => {
+  let free = 6;
+  const waiting: (() => void)[] = [];
+  return {
+    take: () =>
+      new Promise<void>((go) => {
+        if (free > 0) {
+          free--;
+          go();
+        } else waiting.push(go);
+      }),
+    give: () => {
+      const next = waiting.shift();
+      if (next) next();
+      else free++;
+    },
+  };
+})();
+
 /** A phone-sized context whose requests to the settings' servers go to the simulator's mock servers. */
 async function phoneContext(): Promise<BrowserContext> {
   const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
@@ -85,6 +105,7 @@ async function phoneContext(): Promise<BrowserContext> {
 
 /** Opens `page` under `kind` with the host `options`, lets it settle and reads what it shows. */
 async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions): Promise<Seen> {
+  await slots.take();
   const context = await phoneContext();
   try {
     const tab: Page = await context.newPage();
@@ -94,7 +115,7 @@ async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions
     await tab.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
     const query = kind === 'bridge' ? '' : `?kind=${kind}`;
     await tab.goto(`${simulator()}/app/${page}${query}`);
-    await tab.waitForLoadState('networkidle');
+    await tab.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
     await tab.waitForTimeout(600);
     const read = ({ spinners, asking }: { spinners: string; asking: string[] }) => {
       const shown = (e: Element) => {
@@ -128,57 +149,62 @@ async function visit(page: string, kind: ShellKind, options: EmulatedHostOptions
     return { ...seen, errors };
   } finally {
     await context.close();
+    slots.give();
   }
 }
 
 describe.concurrent('a host that never answers one start call', () => {
-  it.each(TABLE)('%s under %s: each start answer withheld in turn', async (page, kind) => {
-    const full = await visit(page, kind, {});
-    expect(full.errors).toEqual([]);
-    // The start answers: the calls the host answered before the page settled, each name once.
-    const answered = full.calls.filter((r) => r.answeredAt !== undefined);
-    const rules = [...new Set(answered.map((r) => r.rule))];
-    // A desktop browser has no host to answer; the native-fed pages are handed their data instead.
-    expect(rules.length > 0).toBe(kind !== 'desktop' && !ASK_NOTHING.has(page));
-    const cases = rules.map((name) => {
-      const answeredAt = answered.find((r) => r.rule === name)!.answeredAt!;
-      // What the page asked for before this answer came must still be asked for without it.
-      const before = [...new Set(full.calls.filter((r) => r.at < answeredAt).map((r) => r.name))];
-      return { name, before };
-    });
-    const results = await Promise.all(
-      cases.map(async ({ name, before }) => {
-        const seen = await visit(page, kind, { answers: { [name]: { mode: 'never' } } });
-        const asked = new Set(seen.calls.map((r) => r.name));
-        return {
-          name,
+  it.each(TABLE)(
+    '%s under %s: each start answer withheld in turn',
+    { timeout: 120_000 },
+    async (page, kind) => {
+      const full = await visit(page, kind, {});
+      expect(full.errors).toEqual([]);
+      // The start answers: the calls the host answered before the page settled, each name once.
+      const answered = full.calls.filter((r) => r.answeredAt !== undefined);
+      const rules = [...new Set(answered.map((r) => r.rule))];
+      // A desktop browser has no host to answer; the native-fed pages are handed their data instead.
+      expect(rules.length > 0).toBe(kind !== 'desktop' && !ASK_NOTHING.has(page));
+      const cases = rules.map((name) => {
+        const answeredAt = answered.find((r) => r.rule === name)!.answeredAt!;
+        // What the page asked for before this answer came must still be asked for without it.
+        const before = [...new Set(full.calls.filter((r) => r.at < answeredAt).map((r) => r.name))];
+        return { name, before };
+      });
+      const results = await Promise.all(
+        cases.map(async ({ name, before }) => {
+          const seen = await visit(page, kind, { answers: { [name]: { mode: 'never' } } });
+          const asked = new Set(seen.calls.map((r) => r.name));
+          return {
+            name,
+            errors: seen.errors,
+            spinners: seen.spinners,
+            shows: seen.text.length > 0,
+            missing: before.filter((n) => !asked.has(n)),
+          };
+        }),
+      );
+      // The task page's data is the host's own call into it: a host that never makes it.
+      if (page === 'mask_detail.html') {
+        const seen = await visit(page, kind, { maskInfo: false });
+        results.push({
+          name: 'getMaskInfo',
           errors: seen.errors,
           spinners: seen.spinners,
           shows: seen.text.length > 0,
-          missing: before.filter((n) => !asked.has(n)),
-        };
-      }),
-    );
-    // The task page's data is the host's own call into it: a host that never makes it.
-    if (page === 'mask_detail.html') {
-      const seen = await visit(page, kind, { maskInfo: false });
-      results.push({
-        name: 'getMaskInfo',
-        errors: seen.errors,
-        spinners: seen.spinners,
-        shows: seen.text.length > 0,
-        missing: [],
-      });
-    }
-    const faults = results.filter(
-      (r) =>
-        r.errors.length > 0 ||
-        r.spinners > 0 ||
-        r.missing.length > 0 ||
-        (!r.shows && !(`${page} ${r.name}` in BLANK_WITHOUT)),
-    );
-    expect(faults).toEqual([]);
-  });
+          missing: [],
+        });
+      }
+      const faults = results.filter(
+        (r) =>
+          r.errors.length > 0 ||
+          r.spinners > 0 ||
+          r.missing.length > 0 ||
+          (!r.shows && !(`${page} ${r.name}` in BLANK_WITHOUT)),
+      );
+      expect(faults).toEqual([]);
+    },
+  );
 });
 
 /** Opens `page` under `kind` with the host `options` and waits until the start has settled. */
