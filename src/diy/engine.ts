@@ -267,6 +267,9 @@ export function createEngine(win: EngineWindow): Engine {
     });
   }
 
+  /** The latest local reload of each block whose selection changed; an older one's answer is stale. */
+  const latestReload = new Map<string, number>();
+
   function pageLocalReLoadData(blockIndex?: unknown, paramValue?: unknown): void {
     if (!info()) {
       reportFault('pageLocalReLoadData: pageInit has not set DIY_INFO; nothing is sent');
@@ -290,11 +293,20 @@ export function createEngine(win: EngineWindow): Engine {
       entries[dependant] = entry;
     }
     if (Object.keys(entries).length === 0) return;
-    host.pageGetData(requestText(entries), (answer) =>
+    const reload = (latestReload.get(index) ?? 0) + 1;
+    latestReload.set(index, reload);
+    host.pageGetData(requestText(entries), (answer) => {
+      // An answer coming after a newer reload of the same block would put back the older selection.
+      if (latestReload.get(index) !== reload) {
+        reportNotice(
+          `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}: a newer reload was sent; this answer is dropped`,
+        );
+        return;
+      }
       guarded('pageLocalReLoadData: rendering failed', () =>
         renderReplacing(answer, `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}`),
-      ),
-    );
+      );
+    });
   }
 
   return {
