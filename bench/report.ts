@@ -16,17 +16,8 @@ import {
   type Unit,
 } from '../simulator/bench-report';
 
-export {
-  benchReportFile,
-  formatValue,
-  parseReport,
-  type BenchReport,
-  type Failure,
-  type Figure,
-  type Section,
-  type Target,
-  type Unit,
-} from '../simulator/bench-report';
+// callers of the bench take the report's form from here too
+export * from '../simulator/bench-report';
 
 export const atMost = (value: number): Target => ({ op: '<=', value });
 export const atLeast = (value: number): Target => ({ op: '>=', value });
