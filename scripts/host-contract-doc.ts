@@ -566,6 +566,8 @@ function referenceText(): string {
     '',
     `Methods: ${constantList(d, 'ANDROID_METHODS')}.`,
     '',
+    `Getters: ${constantList(d, 'ANDROID_GETTERS')}. ${constantDoc(d, 'ANDROID_GETTERS')}`,
+    '',
     `\`news\`: ${constantDoc(d, 'NEWS_GETTERS')}`,
     '',
     `Getters: ${constantList(d, 'NEWS_GETTERS')}. All methods: ${constantList(d, 'NEWS_GETTERS')}, ${constantList(d, 'NEWS_METHODS').replace(/^\.\.\.NEWS_GETTERS, /, '')}.`,

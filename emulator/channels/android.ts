@@ -11,8 +11,10 @@
  * another number of arguments throws "Error: Method not found", as a Java bridge does.
  */
 import {
+  ANDROID_GETTERS,
   ANDROID_METHODS,
   ANDROID_PARAMETERS,
+  NEWS_GETTERS,
   NEWS_METHODS,
   NEWS_PARAMETERS,
   type AndroidObject,
@@ -44,6 +46,12 @@ export interface AndroidOptions {
   newsObject?: boolean;
   /** Methods left out, to try a page's fallbacks: "android.getUserInfo", "news.getBrief". */
   missing?: string[];
+  /**
+   * What a getter returns when the host has no value for it (no answer, a null answer, or told to
+   * answer never or only from the log, which a Java method cannot): "text" (the default) the text "null", as
+   * Java's `String.valueOf` gives most hosts; "null" a Java null, as the rest give.
+   */
+  javaNull?: 'text' | 'null';
 }
 
 /** The error a Java bridge throws for a call that matches no declared parameter list. */
@@ -73,8 +81,15 @@ function asJavaResult(answer: HostAnswer): InjectedResult {
   return answer;
 }
 
+/** Methods that return a Java `String` within the call (`getTextSize` returns a Java int). */
+const GETTERS: ReadonlySet<string> = new Set<string>([
+  ...ANDROID_GETTERS.map((name) => `android.${name}`),
+  ...NEWS_GETTERS.filter((name) => name !== 'getTextSize').map((name) => `news.${name}`),
+]);
+
 export class EmulatedAndroid {
   private readonly later: LaterAnswers;
+  private readonly missingValue: null | 'null';
 
   constructor(
     win: Window & HostWindow,
@@ -84,6 +99,7 @@ export class EmulatedAndroid {
     options: AndroidOptions,
   ) {
     this.later = new LaterAnswers(win);
+    this.missingValue = options.javaNull === 'null' ? null : 'null';
     const missing = new Set(options.missing ?? []);
     if (options.androidObject !== false) {
       const android: AndroidObject = {};
@@ -133,12 +149,18 @@ export class EmulatedAndroid {
       const mode = this.rules.mode(ruleName);
       const answer = () => this.rules.answer(ruleName, args.length ? (args[0] as HostAnswer) : undefined);
       if (!route) {
-        // Java methods answer within the call, or not at all.
+        // Java methods answer within the call, or not at all; a getter always returns a String.
+        const getter = GETTERS.has(`${channel}.${name}`);
         if (mode === 'never' || mode === 'withhold') {
-          this.log.done(record);
-          return undefined;
+          if (!getter) {
+            this.log.done(record);
+            return undefined;
+          }
+          this.log.answered(record, this.missingValue);
+          return this.missingValue;
         }
-        const result = asJavaResult(answer());
+        let result = asJavaResult(answer());
+        if (getter && (result === undefined || result === null)) result = this.missingValue;
         this.log.answered(record, result);
         return result;
       }

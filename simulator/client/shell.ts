@@ -350,6 +350,8 @@ function bindControls(): void {
   $('late-ms').value = String(options.lateMs ?? 1500);
   $('offer-init').checked = options.offerInit !== false;
   $('text-answers').checked = options.textAnswers === true;
+  $('java-null').checked = options.javaNull === 'null';
+  $('java-null').disabled = !pageKinds.includes('android');
   $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
   $('night').disabled = !night;
   $('night-label').textContent = nightLabel(night);
@@ -368,6 +370,7 @@ function bindControls(): void {
     options.lateMs = Number($('late-ms').value) || 0;
     options.offerInit = $('offer-init').checked;
     options.textAnswers = $('text-answers').checked;
+    options.javaNull = $('java-null').checked ? 'null' : 'text';
     sessionStorage.setItem(NIGHT_KEY, $('night').checked ? 'on' : 'off');
     sessionStorage.setItem(ARTICLE_KEY, $<HTMLTextAreaElement>('article').value);
     saveOptions();

@@ -629,6 +629,17 @@ export const ANDROID_METHODS = [
 export type AndroidMethod = (typeof ANDROID_METHODS)[number];
 
 /**
+ * The `android` methods that return a Java `String` within the call (a JSON text). When the host has
+ * no value for one, it returns what `String.valueOf` makes of a missing value, the text "null", or
+ * with some hosts a Java null; the `news` getters do the same.
+ */
+export const ANDROID_GETTERS = [
+  'getUserInfo',
+  'getSystemInfo',
+  'getLocation',
+] as const satisfies readonly AndroidMethod[];
+
+/**
  * The parameters each `android` method is declared with, by name: every parameter is a Java
  * `String`. A method exists only with these parameter lists (more than one list is an overload); a
  * call with any other number of arguments finds no method and throws "Error: Method not found".

@@ -784,6 +784,34 @@ describe('readpage', () => {
   });
 });
 
+describe('native-fed pages under a Java host with no article values', () => {
+  const nothing = { mode: 'never' } as const;
+  // the emulated Android host returns the text "null" from a getter with no value, as most do
+  it.each([['newspage.html'], ['newspage_2.html'], ['readpage.html']])(
+    '%s shows no "null" text for getters that have no value',
+    async (path) => {
+      const { page, errors, close } = await open(path, {
+        kind: 'android',
+        answers: {
+          getTitle: nothing,
+          getSource: nothing,
+          getTime: nothing,
+          getBody: nothing,
+          getBrief: nothing,
+        },
+      });
+      await page.waitForLoadState('load');
+      await entry(page, 'initialize');
+      const got = (await calls(page)).filter((c) => c.channel === 'news' && c.name !== 'getTextSize');
+      expect(got.length).toBeGreaterThanOrEqual(3);
+      expect(new Set(got.map((c) => c.answer))).toEqual(new Set(['null']));
+      expect(await page.locator('body').innerText()).not.toMatch(/null/);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
+
 describe('native-fed pages served alone', () => {
   it('serves readpage under the Android host its address names, fed from the native sample article', async () => {
     const context = await browser().newContext({ viewport: { width: 375, height: 667 } });

@@ -173,6 +173,36 @@ describe('emulated host: Android objects', () => {
     ]);
   });
 
+  it.each([
+    ['the default host', {}, 'null'],
+    ['a host that returns Java nulls', { javaNull: 'null' as const }, null],
+  ])(
+    'returns from a getter with no value what %s gives, and nothing from an action',
+    (_label, extra, missing) => {
+      new EmulatedHost(window, {
+        kind: 'android',
+        ...extra,
+        answers: {
+          getBrief: { value: null },
+          getSource: { mode: 'never' },
+          getUserInfo: { mode: 'withhold' },
+          getTime: { mode: 'async', delayMs: 50 },
+          getTextSize: { mode: 'never' },
+          goPraise: { value: { zan: 1 } },
+        },
+      });
+      expect(window.news!.getBrief!()).toBe(missing);
+      expect(window.news!.getSource!()).toBe(missing);
+      // a Java method answers within the call even when told to answer later
+      expect(window.news!.getTime!()).toBe(SAMPLE_ARTICLE.publish_time_format);
+      expect(window.android!.getUserInfo!()).toBe(missing);
+      // a Java int and a void method have no "null" text
+      expect(window.news!.getTextSize!()).toBeUndefined();
+      expect(window.news!.makeTel!('110')).toBeUndefined();
+      expect(window.news!.getTitle!()).toBe(SAMPLE_ARTICLE.title);
+    },
+  );
+
   it('answers a fallback name later through the global callback, and throws on an error rule', () => {
     const host = new EmulatedHost(window, {
       kind: 'android',

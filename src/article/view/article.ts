@@ -48,8 +48,8 @@ function fill(el: HTMLElement | null, value: unknown, markup: boolean): void {
 }
 
 /**
- * A Java host hands a missing value as the text "null" (`String.valueOf`); the summary and the source
- * take exactly that text for no answer. Any other answer is returned as it came.
+ * A Java host hands a missing value as the text "null" (`String.valueOf`); every text getter takes
+ * exactly that text for no answer. Any other answer is returned as it came.
  * A deliberate change: docs/decisions.md.
  */
 function unlessNullText(value: unknown): unknown {
@@ -63,16 +63,16 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
     (globalsByName(win)[name] as (...a: unknown[]) => unknown)(...args);
   const pic = (prefix: string, i: unknown) => byId(doc, `${prefix}${String(i)}`) as HTMLImageElement | null;
 
-  entry('getTitle', () => fill(byId(doc, 'title'), askNews(win, 'getTitle'), true));
+  entry('getTitle', () => fill(byId(doc, 'title'), unlessNullText(askNews(win, 'getTitle')), true));
   entry('getSource', () => {
     const el = byId(doc, 'source');
     if (el) fill(el, unlessNullText(askNews(win, 'getSource')), false);
   });
   entry('getTime', () => {
     const el = byId(doc, 'ptime');
-    if (el) fill(el, askNews(win, 'getTime'), false);
+    if (el) fill(el, unlessNullText(askNews(win, 'getTime')), false);
   });
-  entry('getBody', () => fill(byId(doc, 'article_body'), askNews(win, 'getBody'), true));
+  entry('getBody', () => fill(byId(doc, 'article_body'), unlessNullText(askNews(win, 'getBody')), true));
   entry('getBrief', () => {
     const box = byId(doc, 'brief');
     if (!box || !newsObject(win)) return;
