@@ -241,6 +241,50 @@ describe('pictures', () => {
     ]);
   });
 
+  it('shows answers that come each in its own later task together, and a pass begun before that reads the answered addresses', async () => {
+    const tpl = ['a', 'b', 'c'].map((n) => picture(`p/${n}.jpg`)).join('');
+    const { page } = await openDiy(browser(), onePage(tpl), {
+      host: {
+        answers: {
+          pageGetData: { mode: 'withhold' },
+          loadImageResources: { mode: 'async', delayMs: 0, value: { imageUrl: 'p/shown.jpg' } },
+        },
+      },
+    });
+    // the tasks in which picture addresses change
+    type Counted = Window & { srcTasks: number; getPicSrc(): void };
+    await page.evaluate(() => {
+      const win = window as unknown as Counted;
+      win.srcTasks = 0;
+      // mutation records are handed over once per task that made them
+      new MutationObserver(() => win.srcTasks++).observe(document.body, {
+        subtree: true,
+        attributeFilter: ['src'],
+      });
+    });
+    await callEntry(page, 'pageInit');
+    await answerData(page, { '1': {} });
+    const sources = () => page.$$eval('img', (imgs) => imgs.map((i) => i.getAttribute('src')));
+    await expect.poll(sources).toEqual(['p/shown.jpg', 'p/shown.jpg', 'p/shown.jpg']);
+    expect(await page.evaluate(() => (window as unknown as Counted).srcTasks)).toBe(1);
+
+    // answers withheld, then sent and followed at once (same task) by a new pass
+    await page.evaluate(() => {
+      const host = window.emulatedHost!;
+      const win = window as unknown as Counted;
+      host.setRule('loadImageResources', { mode: 'withhold' });
+      win.getPicSrc();
+      for (const [i, record] of host.pending('loadImageResources').entries())
+        host.answer(record.id, { imageUrl: `p/new-${i}.jpg` });
+      win.getPicSrc();
+    });
+    expect((await calls(page, 'loadImageResources')).slice(-3).map((r) => r.payload)).toEqual([
+      'p/new-0.jpg',
+      'p/new-1.jpg',
+      'p/new-2.jpg',
+    ]);
+  });
+
   it.each([
     { road: 'a bridge answer', pushed: false },
     { road: 'a push through the global loadImageResources', pushed: true },

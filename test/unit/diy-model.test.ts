@@ -4,6 +4,7 @@ import blueimpMd5 from 'blueimp-md5';
 import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
 import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
+import { md5Rounds } from '../../src/diy/model/md5-wasm';
 import {
   appendsLoadedData,
   applyDependency,
@@ -205,17 +206,31 @@ describe('digest', () => {
     }
   });
 
-  // web views before Chrome 74 have no TextEncoder.encodeInto: the digest encodes by itself there
-  it("digests the same texts without the web view's encoder", async () => {
+  // web views before Chrome 74 have no TextEncoder.encodeInto: the digest encodes by itself there;
+  // without WebAssembly (or where a policy refuses it) the rounds run in script
+  it.each([
+    ["without the web view's encoder", ['TextEncoder']],
+    ['without WebAssembly', ['WebAssembly']],
+    ['with neither', ['TextEncoder', 'WebAssembly']],
+  ])('digests the same texts %s', async (_label, missing) => {
     vi.resetModules();
-    vi.stubGlobal('TextEncoder', undefined);
+    for (const name of missing) vi.stubGlobal(name, undefined);
     try {
       const { md5Hex } = await import('../../src/diy/model/md5');
+      const { md5Rounds } = await import('../../src/diy/model/md5-wasm');
+      expect(md5Rounds() === null).toBe(missing.includes('WebAssembly'));
       for (const text of randomTexts(3000)) {
         expect(md5Hex(text), JSON.stringify(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
       }
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('digests a text longer than the WebAssembly memory, and shorter ones after it', () => {
+    expect(md5Rounds()).not.toBeNull();
+    for (const text of ['中😀x'.repeat(40000), '', 'a', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64)]) {
+      expect(md5OfText(text), text.slice(0, 9)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     }
   });
 });

@@ -1,21 +1,23 @@
+import { md5Rounds, type Md5Rounds } from './md5-wasm';
+
 /**
  * MD5 of the UTF-8 form of a text, as lower-case hex. The text is encoded straight into 32-bit
  * little-endian words of a typed array that is kept between calls (no intermediate byte string),
  * by the web view's `TextEncoder` where it can, else by our own loop, and the rounds run over those
- * words. An unpaired surrogate encodes as U+FFFD, as UTF-8 encoders write it.
+ * words: in WebAssembly memory by the rounds of `md5-wasm.ts` where the web view runs them, else
+ * in script. An unpaired surrogate encodes as U+FFFD, as UTF-8 encoders write it.
  */
 
 let words = new Int32Array(1024);
 let bytesOf = new Uint8Array(words.buffer);
 
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 /**
  * The web view's own UTF-8 encoder, where it can write into our words: it needs `encodeInto`
  * (Chrome 74) and a little-endian machine, whose word layout matches the digest's.
  */
 const encoder: TextEncoder | null =
-  typeof TextEncoder === 'function' &&
-  typeof TextEncoder.prototype.encodeInto === 'function' &&
-  new Uint8Array(new Uint32Array([1]).buffer)[0] === 1
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function' && LITTLE_ENDIAN
     ? new TextEncoder()
     : null;
 
@@ -71,18 +73,15 @@ function encode(text: string, w: Int32Array): number {
   return n;
 }
 
-export function md5Hex(text: string): string {
-  // At most three bytes per UTF-16 unit, then the 0x80 byte and the 8-byte length, in 64-byte blocks.
-  const wordCount = (((text.length * 3 + 8) >>> 6) + 1) * 16;
-  if (words.length < wordCount) {
-    words = new Int32Array(wordCount * 2);
-    bytesOf = new Uint8Array(words.buffer);
-  }
-  const w = words;
+/**
+ * Writes the UTF-8 bytes of `text`, the 0x80 byte and the bit length into `w` (from word 0) as MD5
+ * pads a message; returns the number of 64-byte blocks. `w` must have room for `wordsFor(text)`.
+ */
+function pad(text: string, w: Int32Array, bytesOfW: Uint8Array, wordCount: number): number {
   let bytes: number;
   if (encoder) {
-    bytes = encoder.encodeInto(text, bytesOf.subarray(0, wordCount * 4)).written ?? 0;
-    bytesOf.fill(0, bytes, wordCount * 4);
+    bytes = encoder.encodeInto(text, bytesOfW.subarray(0, wordCount * 4)).written ?? 0;
+    bytesOfW.fill(0, bytes, wordCount * 4);
   } else {
     w.fill(0, 0, wordCount);
     bytes = encode(text, w);
@@ -92,6 +91,52 @@ export function md5Hex(text: string): string {
   const end = blocks * 16;
   w[end - 2] = bytes << 3;
   w[end - 1] = Math.floor(bytes / 0x20000000);
+  return blocks;
+}
+
+/** At most three bytes per UTF-16 unit, then the 0x80 byte and the 8-byte length, in 64-byte blocks. */
+function wordsFor(text: string): number {
+  return (((text.length * 3 + 8) >>> 6) + 1) * 16;
+}
+
+/** The state words, in the WebAssembly memory after the rounds ran there. */
+const STATE_BYTES = 16;
+let wasmWords: Int32Array | null = null;
+let wasmBytes: Uint8Array | null = null;
+
+function wasmDigest(text: string, wasm: Md5Rounds): string {
+  const wordCount = wordsFor(text);
+  const needed = STATE_BYTES + wordCount * 4;
+  const buffer = wasm.memory.buffer;
+  if (buffer.byteLength < needed) wasm.memory.grow(Math.ceil((needed - buffer.byteLength) / 65536));
+  if (!wasmWords || wasmWords.buffer !== wasm.memory.buffer) {
+    // growing the memory replaces its buffer
+    wasmWords = new Int32Array(wasm.memory.buffer);
+    wasmBytes = new Uint8Array(wasm.memory.buffer);
+  }
+  const w = wasmWords.subarray(STATE_BYTES / 4);
+  const blocks = pad(text, w, wasmBytes!.subarray(STATE_BYTES), wordCount);
+  wasm.rounds(STATE_BYTES, blocks);
+  return hexOf(wasmWords[0]) + hexOf(wasmWords[1]) + hexOf(wasmWords[2]) + hexOf(wasmWords[3]);
+}
+
+export function md5Hex(text: string): string {
+  // WebAssembly memory is little-endian, as the words are written only on such a machine
+  const wasm = LITTLE_ENDIAN ? md5Rounds() : null;
+  if (wasm) {
+    try {
+      return wasmDigest(text, wasm);
+    } catch {
+      // the memory could not grow for a very long text: the rounds run in script
+    }
+  }
+  const wordCount = wordsFor(text);
+  if (words.length < wordCount) {
+    words = new Int32Array(wordCount * 2);
+    bytesOf = new Uint8Array(words.buffer);
+  }
+  const w = words;
+  const end = pad(text, w, bytesOf, wordCount) * 16;
 
   let a = 0x67452301;
   let b = 0xefcdab89 | 0;
