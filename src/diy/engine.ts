@@ -37,6 +37,7 @@ import {
   LIST_ITEM_CLASS,
   listItems,
 } from './view/page';
+import { prepareMd5Rounds } from './model/md5-wasm';
 import { resolvePictures } from './view/pictures';
 import { setUpSliders, setUpSlidersNear } from './view/sliders';
 import { textOrEmpty as asText } from '../common/value-text';
@@ -327,6 +328,8 @@ export function createEngine(win: EngineWindow): Engine {
 
 /** Defines the engine's page globals; none of them lets an exception out. */
 export function installEngine(win: EngineWindow): Engine {
+  // compiled off the main thread while the page loads; the digest does without until then
+  void prepareMd5Rounds();
   const engine = createEngine(win);
   for (const [name, fn] of Object.entries(engine) as [string, (...args: unknown[]) => unknown][]) {
     globalsByName(win)[name] = (...args: unknown[]) => guarded(`${name} failed`, () => fn(...args));

@@ -4,7 +4,7 @@ import blueimpMd5 from 'blueimp-md5';
 import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
 import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
-import { md5Rounds } from '../../src/diy/model/md5-wasm';
+import { md5Rounds, prepareMd5Rounds } from '../../src/diy/model/md5-wasm';
 import {
   appendsLoadedData,
   applyDependency,
@@ -196,7 +196,8 @@ describe('digest', () => {
   }
 
   // Pages reopened after an update must find the digests that blueimp-md5 wrote before it.
-  it('digests 20,000 random texts as blueimp-md5 did', () => {
+  it('digests 20,000 random texts as blueimp-md5 did', async () => {
+    expect(await prepareMd5Rounds()).not.toBeNull();
     for (const text of randomTexts(20000)) {
       const wellFormed = text.replace(
         /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
@@ -204,6 +205,17 @@ describe('digest', () => {
       );
       expect(md5OfText(text), JSON.stringify(text)).toBe(blueimpMd5(wellFormed));
     }
+  });
+
+  it('digests with the script rounds until the WebAssembly ones are ready', async () => {
+    vi.resetModules();
+    const { md5Hex } = await import('../../src/diy/model/md5');
+    const wasm = await import('../../src/diy/model/md5-wasm');
+    const ready = wasm.prepareMd5Rounds();
+    expect(wasm.md5Rounds()).toBeNull();
+    expect(md5Hex('中x')).toBe(createHash('md5').update('中x', 'utf8').digest('hex'));
+    expect(await ready).not.toBeNull();
+    expect(md5Hex('中x')).toBe(createHash('md5').update('中x', 'utf8').digest('hex'));
   });
 
   // web views before Chrome 74 have no TextEncoder.encodeInto: the digest encodes by itself there;
@@ -217,8 +229,9 @@ describe('digest', () => {
     for (const name of missing) vi.stubGlobal(name, undefined);
     try {
       const { md5Hex } = await import('../../src/diy/model/md5');
-      const { md5Rounds } = await import('../../src/diy/model/md5-wasm');
-      expect(md5Rounds() === null).toBe(missing.includes('WebAssembly'));
+      const wasm = await import('../../src/diy/model/md5-wasm');
+      expect((await wasm.prepareMd5Rounds()) === null).toBe(missing.includes('WebAssembly'));
+      expect(wasm.md5Rounds() === null).toBe(missing.includes('WebAssembly'));
       for (const text of randomTexts(3000)) {
         expect(md5Hex(text), JSON.stringify(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
       }
@@ -227,7 +240,8 @@ describe('digest', () => {
     }
   });
 
-  it('digests a text longer than the WebAssembly memory, and shorter ones after it', () => {
+  it('digests a text longer than the WebAssembly memory, and shorter ones after it', async () => {
+    await prepareMd5Rounds();
     expect(md5Rounds()).not.toBeNull();
     for (const text of ['中😀x'.repeat(40000), '', 'a', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64)]) {
       expect(md5OfText(text), text.slice(0, 9)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));

@@ -1,9 +1,10 @@
 /**
- * The MD5 rounds as a WebAssembly function, assembled here at first use (about 2 KB of code, so the
- * web view compiles it synchronously). Script that runs a few hundred times per page open stays
- * cold, interpreted code; WebAssembly runs compiled from its first call, which makes the rounds of a
- * page's digests about ten times faster. `null` where the web view has no WebAssembly or refuses it
- * (a content security policy, say): the digest then runs its own rounds in script.
+ * The MD5 rounds as a WebAssembly function (about 2 KB of code). Script that runs a few hundred
+ * times per page open stays cold, interpreted code; WebAssembly runs compiled from its first call,
+ * which makes the rounds of a page's digests about ten times faster. The engine starts making them
+ * as its script loads (`prepareMd5Rounds`): the web view compiles them off the main thread, and the
+ * digest runs its own rounds in script until they are ready, and for good where the web view has no
+ * WebAssembly or refuses it (a content security policy, say). Both give the same digests.
  *
  * `rounds(start, blocks)` digests `blocks` 64-byte blocks of the memory from byte `start`, already
  * padded, and leaves the four state words at bytes 0 to 15.
@@ -136,18 +137,29 @@ function assemble(): Uint8Array<ArrayBuffer> {
   return new Uint8Array(out);
 }
 
-let made: Md5Rounds | null | undefined;
+let made: Md5Rounds | null = null;
+let making: Promise<Md5Rounds | null> | null = null;
 
+/** Starts making the rounds, once; resolves with them, or null where they cannot be made. */
+export function prepareMd5Rounds(): Promise<Md5Rounds | null> {
+  if (making) return making;
+  making = Promise.resolve()
+    .then(() => {
+      if (typeof WebAssembly !== 'object' || WebAssembly === null) return null;
+      return WebAssembly.instantiate(assemble(), {}).then(({ instance }) => {
+        const exports = instance.exports as {
+          m: WebAssembly.Memory;
+          r: (start: number, blocks: number) => void;
+        };
+        made = { memory: exports.m, rounds: exports.r };
+        return made;
+      });
+    })
+    .catch(() => null);
+  return making;
+}
+
+/** The rounds once they are ready; null before that and where they cannot be made. */
 export function md5Rounds(): Md5Rounds | null {
-  if (made !== undefined) return made;
-  made = null;
-  try {
-    if (typeof WebAssembly !== 'object' || WebAssembly === null) return made;
-    const instance = new WebAssembly.Instance(new WebAssembly.Module(assemble()), {});
-    const exports = instance.exports as { m: WebAssembly.Memory; r: (start: number, blocks: number) => void };
-    made = { memory: exports.m, rounds: exports.r };
-  } catch {
-    // left to the script's own rounds
-  }
   return made;
 }
