@@ -36,7 +36,7 @@ const waiting: Array<[HTMLImageElement, string]> = [];
 let queued = false;
 
 /** Shows every answer that is waiting. */
-export function showWaitingPictures(): void {
+function showWaitingPictures(): void {
   for (const [img, url] of waiting.splice(0)) show(img, url);
 }
 
