@@ -25,7 +25,8 @@ import {
 } from './model/config';
 import { parseDynamicValues, type DynamicValues } from './model/dynamic-values';
 import { fillSizeTokens } from './model/picture-url';
-import { BlockFault, renderBlock, storeDigests, type DigestWrites } from './view/blocks';
+import { digestCache } from './model/digest-cache';
+import { BlockFault, renderBlock } from './view/blocks';
 import {
   BLOCK_ID_PREFIX,
   CONFIG_FIELD_ID,
@@ -76,6 +77,9 @@ function preview(value: unknown): string {
 export function createEngine(win: EngineWindow): Engine {
   const doc = win.document;
   const storage = safeLocalStorage(win, reportFault);
+  const cache = digestCache(storage, (run) => win.setTimeout(run, 0), reportFault);
+  // a page left before its digests are stored still stores them
+  win.addEventListener('pagehide', () => guarded('storing block digests failed', cache.store));
   const host = varnekHost(win, reportFault);
   const info = () => win.DIY_INFO;
 
@@ -101,22 +105,17 @@ export function createEngine(win: EngineWindow): Engine {
     if (isRecord(answer)) {
       // A host calling from native code may pass 1 for true.
       const replace = bool === true || bool === 1;
-      const writes: DigestWrites = [];
-      try {
-        for (const index of Object.keys(answer)) {
-          try {
-            const append = !replace && appendsLoadedData(entryOf(info(), index));
-            renderBlock(doc, storage, index, answer[index], append, writes);
-          } catch (error) {
-            reportFault(
-              error instanceof BlockFault
-                ? error.message
-                : `block ${index} failed to render: ${errorText(error)}`,
-            );
-          }
+      for (const index of Object.keys(answer)) {
+        try {
+          const append = !replace && appendsLoadedData(entryOf(info(), index));
+          renderBlock(doc, cache, index, answer[index], append);
+        } catch (error) {
+          reportFault(
+            error instanceof BlockFault
+              ? error.message
+              : `block ${index} failed to render: ${errorText(error)}`,
+          );
         }
-      } finally {
-        storeDigests(storage, writes);
       }
     } else {
       reportFault(
@@ -315,10 +314,17 @@ export function createEngine(win: EngineWindow): Engine {
     pageLoadMoreData,
     pageLocalReLoadData,
     pageCheckClient: () => /Android|android/.test(win.navigator.userAgent),
-    removeLocalStorage: () => void storage.clear(),
+    removeLocalStorage: () => {
+      cache.forget();
+      storage.clear();
+    },
     pageRander,
     pageProcessParams: (text) => parseDynamicValues(asText(text)),
-    setLocalStorage: (key, text) => void storage.write(asText(key), asText(text)),
+    setLocalStorage: (key, text) => {
+      // the page's own text is not overwritten by a digest stored after it
+      cache.forget(asText(key));
+      storage.write(asText(key), asText(text));
+    },
     getPicSrc,
     getPicUrl: (file, width, height) =>
       fillSizeTokens(asText(file), sizeArgument(width), sizeArgument(height)),

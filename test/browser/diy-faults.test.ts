@@ -13,6 +13,7 @@ import {
   openDiy,
   requests,
   storage,
+  tasksRun,
   type DiyPageSetup,
 } from './diy-support';
 
@@ -131,6 +132,8 @@ describe('a local storage that throws', () => {
     for (const [index, data] of Object.entries(answer)) {
       expect(await html(page, `#block_${index}`)).toBe(`<p>${data.t}</p>`);
     }
+    // the digests are stored in a task after the pass
+    await tasksRun(page);
     expect(engineLines()).toEqual([expect.stringMatching(line)]);
 
     await callEntry(page, 'removeLocalStorage');

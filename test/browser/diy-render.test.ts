@@ -16,6 +16,7 @@ import {
   push,
   reopen,
   storage,
+  tasksRun,
   type DiyPageSetup,
 } from './diy-support';
 
@@ -111,7 +112,10 @@ describe('block templates', () => {
 describe('digest cache', () => {
   const list = { list: [{ title: '新闻' }] };
   const tpl = '{{#each list}}<p>{{title}}</p>{{/each}}';
-  const writes = (page: Page) => page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+  const writes = async (page: Page) => {
+    await tasksRun(page);
+    return page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+  };
   const countWrites = `(() => {
     window.__writes = [];
     const set = Storage.prototype.setItem;
@@ -166,6 +170,62 @@ describe('digest cache', () => {
     await callEntry(opened.page, 'pageInit');
     await answerData(opened.page, { '1': list });
     expect(await html(opened.page, '#block_1')).toBe('<h3>新闻</h3>');
+  });
+
+  it('stores the digests of a pass in a task after it, and finds a block drawn in that pass as stored before then', async () => {
+    const opened = await openDiy(browser(), onePage(tpl), { initScript: countWrites });
+    const { page } = opened;
+    await callEntry(page, 'pageInit');
+    const inPass = await page.evaluate((l) => {
+      const win = window as unknown as { pageRander(r: unknown, b: boolean): void; __writes: string[] };
+      const touched: string[] = [];
+      const get = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        touched.push(key);
+        return get.call(this, key);
+      };
+      try {
+        win.pageRander({ '1': l }, true);
+        document.querySelector('#block_1 p')!.setAttribute('data-mark', 'first');
+        // the same data again in the same task: drawn already, so left as it is
+        win.pageRander({ '1': l }, true);
+        return { touched, written: win.__writes.slice() };
+      } finally {
+        Storage.prototype.getItem = get;
+      }
+    }, list);
+    expect(inPass).toEqual({ touched: [], written: [] });
+    expect(await page.locator('#block_1 p[data-mark=first]').count()).toBe(1);
+    expect(await writes(page)).toEqual(['datasource_1']);
+  });
+
+  it.each([
+    {
+      what: 'setLocalStorage of the same key keeps the page text',
+      then: `window.setLocalStorage('datasource_1', '"mine"')`,
+      stored: { datasource_1: '"mine"' },
+    },
+    { what: 'removeLocalStorage leaves nothing', then: 'window.removeLocalStorage()', stored: {} },
+    {
+      what: 'a page hidden before the task stores the digest at once',
+      then: `window.dispatchEvent(new PageTransitionEvent('pagehide')); window.__atHide = localStorage.getItem('datasource_1')`,
+      stored: {
+        datasource_1: JSON.stringify(createHash('md5').update(JSON.stringify(list), 'utf8').digest('hex')),
+      },
+    },
+  ])('after a pass, in the same task: $what', async ({ then, stored }) => {
+    const { page } = await openDiy(browser(), onePage(tpl));
+    await callEntry(page, 'pageInit');
+    await page.evaluate(
+      ([l, code]) => {
+        (window as unknown as { pageRander(r: unknown, b: boolean): void }).pageRander({ '1': l }, true);
+        (0, eval)(code as string);
+      },
+      [list, then] as const,
+    );
+    expect(await storage(page)).toEqual(stored);
+    const atHide = await page.evaluate(() => (window as unknown as { __atHide?: string }).__atHide);
+    if (then.includes('pagehide')) expect(atHide).toBe(stored.datasource_1);
   });
 
   it('renders changed data over the old and removeLocalStorage clears the cache', async () => {

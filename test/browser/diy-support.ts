@@ -137,6 +137,13 @@ export const failedEntries = (page: Page) =>
 
 export const html = (page: Page, selector: string) => page.locator(selector).innerHTML();
 
-/** The local storage of the page's origin as a record. */
-export const storage = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+/** Resolves once the tasks the page has queued so far have run (digests are stored in one). */
+export const tasksRun = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+
+/** The local storage of the page's origin as a record, once the page's queued tasks have run. */
+export async function storage(page: Page): Promise<Record<string, string | null>> {
+  await tasksRun(page);
+  return page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+  );
+}

@@ -18,9 +18,14 @@ export function md5OfText(text: string): string {
   return md5Hex(text);
 }
 
-/** Digest of a block's data; data that has no JSON text (undefined) digests as the text "undefined". */
+/** The text a block's data is digested from: its JSON text, or "undefined" for data that has none. */
+export function dataText(data: unknown): string {
+  return JSON.stringify(data) ?? 'undefined';
+}
+
+/** Digest of a block's data. */
 export function digestOf(data: unknown): string {
-  return md5OfText(JSON.stringify(data) ?? 'undefined');
+  return md5OfText(dataText(data));
 }
 
 /** The text stored for a digest. */

@@ -5,24 +5,12 @@
  * index and data) does not stay blank.
  */
 import { errorText } from '../../common/error-text';
-import type { SafeStorage } from '../../common/storage';
-import { digestKey, digestOf, storedDigest, storedDigestText } from '../model/digest';
+import { dataText } from '../model/digest';
+import type { DigestCache } from '../model/digest-cache';
 import { blockElement, BLOCK_ID_PREFIX, showsContent, TEMPLATE_ATTRIBUTE } from './page';
 import { renderTemplate, TemplateError } from './templates';
 
 export type RenderOutcome = 'rendered' | 'unchanged';
-
-/**
- * Digest entries a render pass has yet to store: the pass stores them together once its blocks are
- * drawn, since a local-storage write between two blocks' markup costs several times one made after
- * them. A pass names each block once, so no block's entry is read before its own write.
- */
-export type DigestWrites = Array<[key: string, text: string]>;
-
-/** Stores the entries of a pass, in the order its blocks were rendered. */
-export function storeDigests(storage: SafeStorage, writes: DigestWrites): void {
-  for (const [key, text] of writes.splice(0)) storage.write(key, text);
-}
 
 /** A block that could not be rendered; the message says why, for one console line. */
 export class BlockFault extends Error {
@@ -31,25 +19,24 @@ export class BlockFault extends Error {
 
 /**
  * Renders `data` into the block `index`: replacing its content, or appending to it when `append`,
- * and adds the block's new digest entry to `writes` when it differs from the stored one. Throws
- * BlockFault (or the template's own error) and leaves the block and its cache entry as they were.
+ * and records the data in the block's cache entry. Throws BlockFault (or the template's own error)
+ * and leaves the block and its cache entry as they were.
  */
 export function renderBlock(
   doc: Document,
-  storage: SafeStorage,
+  cache: DigestCache,
   index: string,
   data: unknown,
   append: boolean,
-  writes: DigestWrites,
 ): RenderOutcome {
   const id = BLOCK_ID_PREFIX + index;
   const block = blockElement(doc, index);
   if (!block) throw new BlockFault(`the page has no element #${id}; its data is not shown`);
 
-  const digest = digestOf(data);
-  const key = digestKey(index);
-  const known = storedDigest(storage.read(key)) === digest;
-  if (known && showsContent(block)) return 'unchanged';
+  // Taken now: the data may be the caller's own object, changed after the call.
+  const text = dataText(data);
+  // an empty block renders whatever the cache holds, so it is not asked
+  if (showsContent(block) && cache.holds(index, text)) return 'unchanged';
 
   const template = block.getAttribute(TEMPLATE_ATTRIBUTE);
   if (template === null) throw new BlockFault(`#${id} has no ${TEMPLATE_ATTRIBUTE} template`);
@@ -65,6 +52,6 @@ export function renderBlock(
   }
   if (append) block.insertAdjacentHTML('beforeend', markup);
   else block.innerHTML = markup;
-  if (!known) writes.push([key, storedDigestText(digest)]);
+  cache.record(index, text);
   return 'rendered';
 }

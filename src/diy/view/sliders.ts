@@ -163,6 +163,18 @@ function takeDownDetached(): void {
   }
 }
 
+/**
+ * New sliders' wrappers get the position a slider starts at before any of them is set up: the set-up
+ * then finds it in place and writes nothing, so the next slider measures without waiting for the
+ * page's style to be worked out again.
+ */
+function placeAtStart(found: SliderElement[]): void {
+  for (const container of found) {
+    const wrapper = container.slider ? null : childWithClass(container, SLIDER_WRAPPER_CLASS);
+    if (wrapper) wrapper.style.transform = START_POSITION;
+  }
+}
+
 /** Sets up the new sliders of `found` and brings the set-up ones up to date, together. */
 function setUpAll(found: SliderElement[], report: Report): void {
   // Every slider set up before is read first, all in one layout of the page, and measured anew
@@ -182,13 +194,7 @@ function setUpAll(found: SliderElement[], report: Report): void {
       report(`slider ${describe(container)} could not be measured`, error);
     }
   }
-  // New sliders' wrappers get the position a slider starts at before any of them is set up: the
-  // set-up then finds it in place and writes nothing, so the next slider measures without waiting
-  // for the page's style to be worked out again.
-  for (const container of found) {
-    const wrapper = container.slider ? null : childWithClass(container, SLIDER_WRAPPER_CLASS);
-    if (wrapper) wrapper.style.transform = START_POSITION;
-  }
+  placeAtStart(found);
   const pending = (pendingBullets = new Set<SetUpSlider>());
   try {
     for (const container of found) {
@@ -340,6 +346,8 @@ export function setUpSlidersNear(doc: Document, report: Report): void {
   const view = doc.defaultView;
   const width = view?.innerWidth ?? 0;
   const height = view?.innerHeight ?? 0;
+  // Placed before their nearness is read, so that the page's style is worked out once for both.
+  placeAtStart(found);
   // Where each new slider stands is read for all of them first, in one layout of the page.
   const nearness = new Map<SliderElement, boolean>();
   const now: SliderElement[] = [];
