@@ -108,3 +108,13 @@ export function useSimulator(): (() => string) & { server(): SimulatorServer } {
     },
   });
 }
+
+/** A vertical mouse drag down the middle of the view, held still before release so no momentum follows. */
+export async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(187, fromY);
+  await page.mouse.down();
+  await page.mouse.move(187, toY, { steps: 24 });
+  await page.waitForTimeout(350);
+  await page.mouse.up();
+  await page.waitForTimeout(150);
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { distUrl, useBrowser, useSimulator } from './harness';
+import { distUrl, drag, useBrowser, useSimulator } from './harness';
 import {
   ANDROID_UA,
   IPHONE_UA,
@@ -38,16 +38,6 @@ const mores = () => opened!.requests.filter((r) => r.pathname.endsWith('/content
 const offsets = () => mores().map((r) => Number(r.searchParams.get('offset')));
 const newsCount = (page: Page) => page.locator('.news-item').count();
 const shown = (page: Page, selector: string) => page.locator(selector).isVisible();
-
-/** A vertical mouse drag held still before release, so no momentum follows. */
-async function drag(page: Page, fromY: number, toY: number) {
-  await page.mouse.move(187, fromY);
-  await page.mouse.down();
-  await page.mouse.move(187, toY, { steps: 24 });
-  await page.waitForTimeout(350);
-  await page.mouse.up();
-  await page.waitForTimeout(150);
-}
 
 /** Drags the list up until a pull-up has sent a more request (or gives up). */
 async function pullUp(page: Page) {

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { PAGE_KINDS, type ShellKind } from '../../simulator/catalog';
-import { useBrowser, useSimulator } from './harness';
+import { drag, useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
 
 const browser = useBrowser();
@@ -270,17 +270,9 @@ describe.concurrent('a host that answers late, after the page moved on', () => {
       tab.on('request', (r) => {
         if (r.url().includes('/seenews.php')) overviews++;
       });
-      const drag = async (fromY: number, toY: number) => {
-        await tab.mouse.move(187, fromY);
-        await tab.mouse.down();
-        await tab.mouse.move(187, toY, { steps: 24 });
-        await tab.waitForTimeout(350);
-        await tab.mouse.up();
-        await tab.waitForTimeout(150);
-      };
-      for (let i = 0; i < 8 && mores === 0; i++) await drag(600, 100);
+      for (let i = 0; i < 8 && mores === 0; i++) await drag(tab, 600, 100);
       expect(mores).toBe(1);
-      for (let i = 0; i < 8 && overviews === 0; i++) await drag(100, 600);
+      for (let i = 0; i < 8 && overviews === 0; i++) await drag(tab, 100, 600);
       expect(overviews).toBe(1);
       await expect.poll(() => tab.locator('.top-loader').isVisible(), { timeout: 4000 }).toBe(false);
       release();
