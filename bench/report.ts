@@ -11,6 +11,7 @@ import {
   type BenchReport,
   type Failure,
   type Figure,
+  type MachineLoad,
   type Section,
   type Target,
   type Unit,
@@ -69,8 +70,21 @@ export function summarize(figures: Figure[], failures: Failure[]): BenchReport['
   };
 }
 
+/**
+ * A machine is quiet when, before and after the bench, its load average stays within a quarter of
+ * its CPUs, over the bench's own browser and runner (which keep about two CPUs busy) at the end.
+ */
+export function isQuiet(cpus: number, loadAtStart: number, loadAtEnd: number): boolean {
+  const quarter = cpus / 4;
+  return loadAtStart <= quarter && loadAtEnd <= quarter + 2;
+}
+
+export function machineLoad(cpus: number, loadAtStart: number, loadAtEnd: number): MachineLoad {
+  return { cpus, loadAtStart, loadAtEnd, quiet: isQuiet(cpus, loadAtStart, loadAtEnd) };
+}
+
 export function makeReport(
-  meta: Pick<BenchReport, 'runs' | 'cpuThrottling' | 'chromium'>,
+  meta: Pick<BenchReport, 'runs' | 'cpuThrottling' | 'chromium' | 'machine'>,
   figures: Figure[],
   failures: Failure[],
   createdAt = new Date(),

@@ -1,16 +1,18 @@
 /**
  * `npm run bench` (after a build): weights of the built pages against their budgets, timings in
- * headless Chromium with 4× CPU throttling and an emulated host that answers at once, each page
- * against its own markup with no script, and Lighthouse mobile performance scores of the pages as
- * the simulator serves them. A benchmark, not a test: it prints each number beside its target,
- * writes them all to build/bench/report.json (drawn by the simulator at /bench.html), and exits
- * non-zero only when a measurement could not be taken.
+ * headless Chromium with 4× CPU throttling and an emulated host (answering in later tasks on the
+ * configurable page, at once elsewhere), each page against its own markup with no script, and
+ * Lighthouse mobile performance scores of the pages as the simulator serves them. It also says how
+ * busy the machine was, since the timing ratios hold for a quiet one. A benchmark, not a test: it
+ * prints each number beside its target, writes them all to build/bench/report.json (drawn by the
+ * simulator at /bench.html), and exits non-zero only when a measurement could not be taken.
  */
 import { folderBytes, gzipBytes } from '../scripts/build';
 import { BUDGETS } from '../scripts/layout';
 import { distDir } from '../scripts/paths';
 import { findChromium } from '../scripts/chromium';
 import { join } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
 import { CPU_THROTTLING, launchBrowser } from './browser';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
@@ -22,7 +24,9 @@ import {
   atMost,
   benchReportFile,
   figure,
+  describeLoad,
   formatValue,
+  machineLoad,
   makeReport,
   TARGETS,
   writeReport,
@@ -92,6 +96,7 @@ function weights(): void {
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = loadavg()[0];
   weights();
   const throttled = `${CPU_THROTTLING}× CPU throttling, median of ${RUNS}`;
   const browser = await launchBrowser();
@@ -256,6 +261,12 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  const machine = machineLoad(availableParallelism(), loadAtStart, loadavg()[0]);
+  console.log(`\nMachine during the timings: ${describeLoad(machine)}`);
+  if (!machine.quiet)
+    console.log(
+      '  timing ratios on a busy machine are not those of a quiet one: measure again when it is quiet',
+    );
 
   if (LIGHTHOUSE)
     await part(
@@ -284,7 +295,7 @@ async function main(): Promise<void> {
     );
 
   const report = makeReport(
-    { runs: RUNS, cpuThrottling: CPU_THROTTLING, chromium: await findChromium() },
+    { runs: RUNS, cpuThrottling: CPU_THROTTLING, chromium: await findChromium(), machine },
     figures,
     failures,
   );

@@ -5,7 +5,7 @@
  * are drawn out of 100 with the target line at 95. Figures kept for reference are listed below.
  */
 import { escapeHtml } from '../src/common/markup';
-import { formatValue, type BenchReport, type Figure, type Section } from './bench-report';
+import { describeLoad, formatValue, type BenchReport, type Figure, type Section } from './bench-report';
 
 const SECTIONS: Array<{ section: Section; title: string }> = [
   { section: 'weight', title: 'Weights: gzip JS + CSS against the budget' },
@@ -119,7 +119,9 @@ export function benchPage(report: BenchReport | null): string {
   return (
     head +
     `<p class="summary${failed ? ' failed' : ''}">${checked} figures checked: ${passed} met, ${failed} missed or not measured. ` +
-    `Run of ${escapeHtml(report.createdAt)}, median of ${report.runs}, ${report.cpuThrottling}× CPU throttling, ${escapeHtml(report.chromium)}.</p>` +
+    `Run of ${escapeHtml(report.createdAt)}, median of ${report.runs}, ${report.cpuThrottling}× CPU throttling, ${escapeHtml(report.chromium)}.` +
+    (report.machine ? ` Machine: ${escapeHtml(describeLoad(report.machine))}.` : '') +
+    '</p>' +
     `${parts}</body></html>`
   );
 }

@@ -39,17 +39,46 @@ export interface Failure {
   message: string;
 }
 
+/**
+ * How busy the machine was: its CPUs and its 1-minute load average when the bench started and when
+ * its timing runs ended (the bench's own browser included). Timing ratios taken on a busy machine are not those
+ * of a quiet one: the page and its bare markup do not slow down alike.
+ */
+export interface MachineLoad {
+  cpus: number;
+  loadAtStart: number;
+  loadAtEnd: number;
+  /** Whether the machine counted as quiet (see `isQuiet` in bench/report.ts). */
+  quiet: boolean;
+}
+
 export interface BenchReport {
   createdAt: string;
   runs: number;
   cpuThrottling: number;
   chromium: string;
+  /** Absent in reports of older benches. */
+  machine?: MachineLoad;
   figures: Figure[];
   failures: Failure[];
   summary: { checked: number; passed: number; failed: number };
 }
 
-/** Reads a report back, or null when the text is not one (a report from an older bench, or none). */
+function isMachineLoad(value: unknown): value is MachineLoad {
+  if (value === null || typeof value !== 'object') return false;
+  const m = value as Record<string, unknown>;
+  return (
+    typeof m.cpus === 'number' &&
+    typeof m.loadAtStart === 'number' &&
+    typeof m.loadAtEnd === 'number' &&
+    typeof m.quiet === 'boolean'
+  );
+}
+
+/**
+ * Reads a report back, or null when the text is not one (a report from an older bench, or none).
+ * A machine record it cannot read is left out.
+ */
 export function parseReport(text: string): BenchReport | null {
   let data: unknown;
   try {
@@ -60,7 +89,18 @@ export function parseReport(text: string): BenchReport | null {
   if (data === null || typeof data !== 'object') return null;
   const r = data as Partial<BenchReport>;
   if (!Array.isArray(r.figures) || !Array.isArray(r.failures) || typeof r.createdAt !== 'string') return null;
+  if (r.machine !== undefined && !isMachineLoad(r.machine)) {
+    const { machine: _unreadable, ...rest } = r;
+    return rest as BenchReport;
+  }
   return r as BenchReport;
+}
+
+export function describeLoad(machine: MachineLoad): string {
+  return (
+    `${machine.cpus} CPUs, 1-minute load average ${machine.loadAtStart.toFixed(2)} at the start and ` +
+    `${machine.loadAtEnd.toFixed(2)} when the timings ended: ${machine.quiet ? 'quiet' : 'busy'}`
+  );
 }
 
 export function formatValue(value: number, unit: Unit): string {

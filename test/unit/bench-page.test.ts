@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { atMost, figure, makeReport, TARGETS, writeReport } from '../../bench/report';
+import { atMost, figure, machineLoad, makeReport, TARGETS, writeReport } from '../../bench/report';
 import { barGeometry, benchPage } from '../../simulator/bench-page';
 import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
 
@@ -37,6 +37,14 @@ describe('bench report page', () => {
       cut: true,
     });
     expect(barGeometry(REPORT.figures[3])).toEqual({ length: 0.97, target: 0.95, cut: false });
+  });
+
+  it('says how busy the machine was when the report knows it', () => {
+    expect(benchPage(REPORT)).not.toContain('Machine:');
+    const busy = benchPage({ ...REPORT, machine: machineLoad(8, 5.25, 7) });
+    expect(busy).toContain(
+      'Machine: 8 CPUs, 1-minute load average 5.25 at the start and 7.00 when the timings ended: busy.',
+    );
   });
 
   it('says how to make a report when there is none', () => {

@@ -3,7 +3,9 @@ import {
   atLeast,
   atMost,
   figure,
+  isQuiet,
   keeps,
+  machineLoad,
   makeReport,
   parseReport,
   summarize,
@@ -11,6 +13,18 @@ import {
 } from '../../bench/report';
 
 describe('bench report rules', () => {
+  it.each([
+    // cpus, load at the start, at the end (the bench's own two CPUs on top), quiet
+    [16, 0.5, 2.4, true],
+    [16, 4, 6, true],
+    [16, 4.1, 2, false],
+    [16, 0.5, 6.1, false],
+    [4, 1, 3, true],
+    [4, 1.5, 2, false],
+  ])('counts %i CPUs at load %f then %f as quiet: %s', (cpus, start, end, quiet) => {
+    expect(isQuiet(cpus, start, end)).toBe(quiet);
+  });
+
   it('keeps a bound with the bound itself included', () => {
     expect(keeps(1.8, atMost(1.8))).toBe(true);
     expect(keeps(1.81, atMost(1.8))).toBe(false);
@@ -67,6 +81,9 @@ describe('bench report rules', () => {
       new Date(0),
     );
     expect(parseReport(JSON.stringify(report))).toEqual(report);
+    const withMachine = { ...report, machine: machineLoad(8, 0.4, 2.1) };
+    expect(parseReport(JSON.stringify(withMachine))).toEqual(withMachine);
+    expect(parseReport(JSON.stringify({ ...report, machine: { cpus: '8' } }))).toEqual(report);
     expect(parseReport('not json')).toBeNull();
     expect(parseReport('{"figures": 1}')).toBeNull();
     expect(parseReport('null')).toBeNull();
