@@ -3,6 +3,13 @@ import Handlebars from 'handlebars';
 import { renderTemplate } from '../../src/diy/view/templates';
 import { compileFast } from '../../src/diy/view/fast-templates';
 
+// In the bundle Handlebars' ES sources are required on first use; Node cannot require them, so the
+// loader hands out the same sources as Vite loads them.
+vi.mock('../../src/diy/view/lazy-handlebars', async () => {
+  const { default: sources } = await import('handlebars/lib/handlebars');
+  return { handlebars: () => sources };
+});
+
 describe('block templates', () => {
   const data = { list: [{ t: 'a' }, { t: 'b' }], none: [], title: '<b>x</b>', author: { name: '李' } };
   it.each([

@@ -4,9 +4,9 @@
  * escapes, `{{{field}}}` is raw by the template author's choice (templates are the server's
  * configuration).
  */
-import Handlebars from 'handlebars/lib/handlebars';
 import { errorText } from '../../common/error-text';
 import { compileFast } from './fast-templates';
+import { handlebars } from './lazy-handlebars';
 
 type Compiled = { render: (data: unknown) => string } | { error: string };
 
@@ -30,6 +30,7 @@ function compile(text: string): Compiled {
         try {
           return fast(data);
         } catch {
+          const Handlebars = handlebars();
           slow ??= Handlebars.compile(Handlebars.parseWithoutProcessing(text));
           return slow(data);
         }
@@ -41,6 +42,7 @@ function compile(text: string): Compiled {
     // compile from one that fails on its data, and keeps the failure cached like a success. The
     // parsed tree goes to the compiler, which then only strips its white space, as it would for the
     // text, instead of parsing the text a second time.
+    const Handlebars = handlebars();
     return { render: Handlebars.compile(Handlebars.parseWithoutProcessing(text)) };
   } catch (error) {
     return { error: errorText(error) };
