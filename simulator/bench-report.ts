@@ -41,8 +41,10 @@ export interface Failure {
 
 /**
  * How busy the machine was: its CPUs and its 1-minute load average when the bench started and when
- * its timing runs ended (the bench's own browser included). Timing ratios taken on a busy machine are not those
- * of a quiet one: the page and its bare markup do not slow down alike.
+ * its timing runs ended (the bench's own browser included). Timing ratios taken on a busy machine
+ * are not those of a quiet one: the page and its bare markup do not slow down alike. The load
+ * average of a virtual machine does not see the others on its host; the spread of the bare-markup
+ * runs does.
  */
 export interface MachineLoad {
   cpus: number;
@@ -99,7 +101,7 @@ export function parseReport(text: string): BenchReport | null {
 export function describeLoad(machine: MachineLoad): string {
   return (
     `${machine.cpus} CPUs, 1-minute load average ${machine.loadAtStart.toFixed(2)} at the start and ` +
-    `${machine.loadAtEnd.toFixed(2)} when the timings ended: ${machine.quiet ? 'quiet' : 'busy'}`
+    `${machine.loadAtEnd.toFixed(2)} when the timings ended: ${machine.quiet ? 'quiet by its load' : 'busy'}`
   );
 }
 
