@@ -43,8 +43,7 @@ export interface Failure {
  * How busy the machine was: its CPUs and its 1-minute load average when the bench started and when
  * its timing runs ended (the bench's own browser included). Timing ratios taken on a busy machine
  * are not those of a quiet one: the page and its bare markup do not slow down alike. The load
- * average of a virtual machine does not see the others on its host; the spread of the bare-markup
- * runs does.
+ * average of a virtual machine does not see the others on its host.
  */
 export interface MachineLoad {
   cpus: number;
