@@ -14,7 +14,8 @@ import { distDir } from '../scripts/paths';
 import { articlePlaceholders } from '../emulator/samples/article';
 import { bodyPicture, NATIVE_ARTICLE } from '../emulator/samples/native-article';
 import { substitutePlaceholders } from '../emulator/channels/placeholders';
-import { median, openThrottled } from './browser';
+import { openThrottled } from './browser';
+import { median } from './stats';
 
 const PICTURES = 50;
 

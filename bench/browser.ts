@@ -47,12 +47,6 @@ export async function openThrottled(
   return { page, faults, cdp, close: () => context.close() };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Main-thread time the page's tasks have taken so far, in ms (DevTools' TaskDuration). */
 export async function mainThreadMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -75,7 +69,3 @@ export const UNTIL_IDLE = `new Promise((done) => {
     });
   check();
 })`;
-
-export function minimum(values: number[]): number {
-  return Math.min(...values);
-}

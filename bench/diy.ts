@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
-import { mainThreadMs, median, minimum, openThrottled, UNTIL_IDLE } from './browser';
+import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
+import { median, minimum } from './stats';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');

@@ -12,7 +12,8 @@ import type { Browser, Page } from 'playwright-core';
 import { createSimulatorServer, listen } from '../simulator/server';
 import { loadSettings, projectRoot } from '../scripts/settings';
 import { newsItem } from '../simulator/mock-data';
-import { CPU_THROTTLING, median } from './browser';
+import { CPU_THROTTLING } from './browser';
+import { median } from './stats';
 
 const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).href;
 /** The final markup alone, beside the page so that its style sheet and pictures resolve the same. */

@@ -14,6 +14,7 @@ import { findChromium } from '../scripts/chromium';
 import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { CPU_THROTTLING, launchBrowser } from './browser';
+import { pairedRatioInterval, type Interval } from './stats';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
 import { benchTemplates } from './templates';
@@ -111,6 +112,8 @@ async function main(): Promise<void> {
         const init = await benchPageInit(browser, [10, 100, 1000], PAIRS, BASELINE);
         const ms = (s: { median: number; min: number }) =>
           `median ${formatValue(s.median, 'ms')}, min ${formatValue(s.min, 'ms')}`;
+        const spread = (i: Interval) =>
+          `${formatValue(i.low, 'ratio')} to ${formatValue(i.high, 'ratio')} in 95 of 100 draws`;
         for (const r of init) {
           add(
             'timing',
@@ -159,7 +162,8 @@ async function main(): Promise<void> {
             r.engine.median / r.bare.median,
             'ratio',
             TARGETS.configurableBare,
-            `medians; no script ${ms(r.bare)}; of the minimums ${formatValue(r.engine.min / r.bare.min, 'ratio')}`,
+            `medians; no script ${ms(r.bare)}; of the minimums ${formatValue(r.engine.min / r.bare.min, 'ratio')}; ` +
+              `pairs drawn again: ${spread(pairedRatioInterval(r.engine.runs, r.bare.runs))}`,
           );
       },
     );

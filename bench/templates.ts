@@ -6,7 +6,8 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSimulatorServer, listen } from '../simulator/server';
-import { CPU_THROTTLING, median } from './browser';
+import { CPU_THROTTLING } from './browser';
+import { median } from './stats';
 
 export interface TemplateBench {
   page: string;

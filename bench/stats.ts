@@ -1,0 +1,57 @@
+/** The small statistics of the bench's timings, kept apart from the browser so that they can be tested. */
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function minimum(values: number[]): number {
+  return Math.min(...values);
+}
+
+/** A reproducible sequence of numbers in [0, 1) from a seed (mulberry32). */
+function sequence(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface Interval {
+  low: number;
+  high: number;
+}
+
+/**
+ * How far the ratio of two medians measured in pairs (`top[i]` and `bottom[i]` in the same pair)
+ * would move over other runs on the same machine: the 2.5th and 97.5th percentiles of that ratio
+ * over the pairs drawn again with replacement. A pair is drawn whole, as both of its runs met the
+ * same state of the machine. The same seed gives the same interval.
+ */
+export function pairedRatioInterval(top: number[], bottom: number[], resamples = 2000, seed = 1): Interval {
+  if (top.length === 0 || top.length !== bottom.length)
+    throw new Error(`pairedRatioInterval needs pairs: ${top.length} and ${bottom.length} values`);
+  const next = sequence(seed);
+  const n = top.length;
+  const ratios: number[] = [];
+  const drawnTop = new Array<number>(n);
+  const drawnBottom = new Array<number>(n);
+  for (let r = 0; r < resamples; r++) {
+    for (let i = 0; i < n; i++) {
+      const pair = Math.floor(next() * n);
+      drawnTop[i] = top[pair];
+      drawnBottom[i] = bottom[pair];
+    }
+    ratios.push(median(drawnTop) / median(drawnBottom));
+  }
+  ratios.sort((a, b) => a - b);
+  return {
+    low: ratios[Math.floor(0.025 * (resamples - 1))],
+    high: ratios[Math.ceil(0.975 * (resamples - 1))],
+  };
+}
