@@ -1,4 +1,5 @@
 /** The small statistics of the bench's timings, kept apart from the browser so that they can be tested. */
+import { Random } from '../test/fuzz/random';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -8,18 +9,6 @@ export function median(values: number[]): number {
 
 export function minimum(values: number[]): number {
   return Math.min(...values);
-}
-
-/** A reproducible sequence of numbers in [0, 1) from a seed (mulberry32). */
-function sequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface Interval {
@@ -36,14 +25,14 @@ export interface Interval {
 export function pairedRatioInterval(top: number[], bottom: number[], resamples = 2000, seed = 1): Interval {
   if (top.length === 0 || top.length !== bottom.length)
     throw new Error(`pairedRatioInterval needs pairs: ${top.length} and ${bottom.length} values`);
-  const next = sequence(seed);
+  const random = new Random(seed);
   const n = top.length;
   const ratios: number[] = [];
   const drawnTop = new Array<number>(n);
   const drawnBottom = new Array<number>(n);
   for (let r = 0; r < resamples; r++) {
     for (let i = 0; i < n; i++) {
-      const pair = Math.floor(next() * n);
+      const pair = random.int(0, n - 1);
       drawnTop[i] = top[pair];
       drawnBottom[i] = bottom[pair];
     }
