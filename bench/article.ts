@@ -42,7 +42,7 @@ export async function benchArticle(
   browser: Browser,
   runs: number,
   name: NativeFedPage = 'newspage',
-): Promise<{ ms: number; bareMs: number }> {
+): Promise<{ ms: number; bareMs: number; runs: number[]; bareRuns: number[] }> {
   const body = Array.from(
     { length: PICTURES },
     (_, i) => `<p class="contentpaddingstyle">第 ${i + 1} 段正文，讲述绿道沿线的变化。</p>${bodyPicture(i)}`,
@@ -87,7 +87,7 @@ export async function benchArticle(
       scriptedRuns.push(ms);
       bareRuns.push((await time(bare, false)).ms);
     }
-    return { ms: median(scriptedRuns), bareMs: median(bareRuns) };
+    return { ms: median(scriptedRuns), bareMs: median(bareRuns), runs: scriptedRuns, bareRuns };
   } finally {
     rmSync(scripted, { force: true });
     rmSync(bare, { force: true });

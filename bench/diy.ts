@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
 import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
-import { median, minimum } from './stats';
+import { median, minimum, pairOrder } from './stats';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');
@@ -385,9 +385,7 @@ export async function benchPageInit(
           baseIdle.push(run.idle);
         });
       // the first pair learns the markup from the engine; later ones turn the order round
-      const order =
-        pair === 0 ? steps : [...steps.slice(pair % steps.length), ...steps.slice(0, pair % steps.length)];
-      for (const step of order) await step();
+      for (const step of pairOrder(pair, steps)) await step();
     }
     results.push({
       blocks: size,

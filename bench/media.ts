@@ -3,7 +3,7 @@
  * host's version answer to both sections rendered, and the time of appending the 1st and the 10th
  * page of news items (from the more answer's arrival to the items in the document); and the time
  * from navigation to both sections rendered against the same final markup with no script, loaded
- * the same way (the emulated host and the mock servers there in both).
+ * the same way (the emulated host and the mock servers there in both), in interleaved pairs.
  */
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ import { createSimulatorServer, listen } from '../simulator/server';
 import { loadSettings, projectRoot } from '../scripts/settings';
 import { newsItem } from '../simulator/mock-data';
 import { CPU_THROTTLING } from './browser';
-import { median } from './stats';
+import { median, pairOrder } from './stats';
 
 const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).href;
 /** The final markup alone, beside the page so that its style sheet and pictures resolve the same. */
@@ -180,6 +180,9 @@ export interface MediaBench {
   /** Navigation to both sections rendered, scripted and as bare markup. */
   renderedMs: number;
   bareMs: number;
+  /** Every run of each, in pairs: `renderedRuns[i]` beside `bareRuns[i]`. */
+  renderedRuns: number[];
+  bareRuns: number[];
   firstAppendMs: number;
   tenthAppendMs: number;
 }
@@ -200,14 +203,17 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
       { timeout: 20000 },
     );
   try {
-    for (let run = 0; run < runs; run++) {
+    const scriptedRun = async () => {
       const { page, close } = await openMedia(browser, simBase);
       try {
         await waitRendered(page);
         const renderedAt = (await read(page, 'rendered')) as number;
         rendered.push(renderedAt);
         starts.push(renderedAt - ((await read(page, 'answered')) as number));
-        if (!finalMarkup) finalMarkup = (await page.content()).replace(/<script\b[\s\S]*?<\/script>/gi, '');
+        if (!finalMarkup) {
+          finalMarkup = (await page.content()).replace(/<script\b[\s\S]*?<\/script>/gi, '');
+          writeFileSync(BARE_FILE, finalMarkup);
+        }
         for (let n = 0; n < 10; n++) await pullUp(page, n);
         const appends = (await read(page, 'appends')) as number[];
         firsts.push(appends[0]);
@@ -215,9 +221,8 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
       } finally {
         await close();
       }
-    }
-    writeFileSync(BARE_FILE, finalMarkup);
-    for (let run = 0; run < runs; run++) {
+    };
+    const bareRun = async () => {
       const { page, close } = await openMedia(browser, simBase, pathToFileURL(BARE_FILE).href);
       try {
         await waitRendered(page);
@@ -225,6 +230,11 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
       } finally {
         await close();
       }
+    };
+    // in pairs, so that the machine's state falls on both alike; the first scripted run gives the
+    // final markup
+    for (let pair = 0; pair < runs; pair++) {
+      for (const run of pairOrder(pair, [scriptedRun, bareRun])) await run();
     }
   } finally {
     rmSync(BARE_FILE, { force: true });
@@ -234,6 +244,8 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
     startMs: median(starts),
     renderedMs: median(rendered),
     bareMs: median(bare),
+    renderedRuns: rendered,
+    bareRuns: bare,
     firstAppendMs: median(firsts),
     tenthAppendMs: median(tenths),
   };

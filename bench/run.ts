@@ -14,7 +14,7 @@ import { findChromium } from '../scripts/chromium';
 import { join } from 'node:path';
 import { availableParallelism, loadavg } from 'node:os';
 import { CPU_THROTTLING, launchBrowser } from './browser';
-import { pairedRatioInterval, type Interval } from './stats';
+import { pairedRatioInterval } from './stats';
 import { benchLoadMore, benchPageInit } from './diy';
 import { benchMedia } from './media';
 import { benchTemplates } from './templates';
@@ -71,6 +71,15 @@ function add(
   );
 }
 
+/**
+ * The range a ratio of medians measured in pairs takes when the pairs are drawn again, for its note:
+ * a verdict within it of its target is one the next run may turn.
+ */
+function pairsDrawnAgain(top: number[], bottom: number[]): string {
+  const { low, high } = pairedRatioInterval(top, bottom);
+  return `pairs drawn again: ${formatValue(low, 'ratio')} to ${formatValue(high, 'ratio')} in 95 of 100 draws`;
+}
+
 /** Runs one part of the bench; a part that throws is kept as a failure and the others still run. */
 async function part(section: Section, page: string, title: string, run: () => Promise<void>): Promise<void> {
   console.log(`\n${title}`);
@@ -112,8 +121,6 @@ async function main(): Promise<void> {
         const init = await benchPageInit(browser, [10, 100, 1000], PAIRS, BASELINE);
         const ms = (s: { median: number; min: number }) =>
           `median ${formatValue(s.median, 'ms')}, min ${formatValue(s.min, 'ms')}`;
-        const spread = (i: Interval) =>
-          `${formatValue(i.low, 'ratio')} to ${formatValue(i.high, 'ratio')} in 95 of 100 draws`;
         for (const r of init) {
           add(
             'timing',
@@ -163,7 +170,7 @@ async function main(): Promise<void> {
             'ratio',
             TARGETS.configurableBare,
             `medians; no script ${ms(r.bare)}; of the minimums ${formatValue(r.engine.min / r.bare.min, 'ratio')}; ` +
-              `pairs drawn again: ${spread(pairedRatioInterval(r.engine.runs, r.bare.runs))}`,
+              pairsDrawnAgain(r.engine.runs, r.bare.runs),
           );
       },
     );
@@ -221,7 +228,8 @@ async function main(): Promise<void> {
           media.renderedMs / media.bareMs,
           'ratio',
           TARGETS.mediaBare,
-          `${formatValue(media.renderedMs, 'ms')}, no script ${formatValue(media.bareMs, 'ms')}`,
+          `${formatValue(media.renderedMs, 'ms')}, no script ${formatValue(media.bareMs, 'ms')}; ` +
+            pairsDrawnAgain(media.renderedRuns, media.bareRuns),
         );
       },
     );
@@ -239,7 +247,8 @@ async function main(): Promise<void> {
             t.ms / t.bareMs,
             'ratio',
             TARGETS.templateBare,
-            `${formatValue(t.ms, 'ms')}, no script ${formatValue(t.bareMs, 'ms')}`,
+            `${formatValue(t.ms, 'ms')}, no script ${formatValue(t.bareMs, 'ms')}; ` +
+              pairsDrawnAgain(t.runs, t.bareRuns),
           );
       },
     );
@@ -258,7 +267,8 @@ async function main(): Promise<void> {
             article.ms / article.bareMs,
             'ratio',
             TARGETS.nativeFedBare,
-            `${formatValue(article.ms, 'ms')}, no script ${formatValue(article.bareMs, 'ms')}`,
+            `${formatValue(article.ms, 'ms')}, no script ${formatValue(article.bareMs, 'ms')}; ` +
+              pairsDrawnAgain(article.runs, article.bareRuns),
           );
         },
       );

@@ -11,6 +11,16 @@ export function minimum(values: number[]): number {
   return Math.min(...values);
 }
 
+/**
+ * The runs of pair number `pair` in the order they are taken: the first pair in the order given (its
+ * first run may teach the others what to measure, the final markup say), each later one turned round
+ * by one more step, so that no kind of run always meets the machine first.
+ */
+export function pairOrder<T>(pair: number, runs: readonly T[]): T[] {
+  const turn = runs.length ? pair % runs.length : 0;
+  return [...runs.slice(turn), ...runs.slice(0, turn)];
+}
+
 export interface Interval {
   low: number;
   high: number;

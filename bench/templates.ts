@@ -1,18 +1,21 @@
 /**
  * Template article pages: the time from navigation to the first full render (every host answer
- * given at once, within its call), at 4× CPU throttling, against the same page with its placeholders
- * filled and its final markup in place but none of its scripts (its style sheets still load, and the
- * emulated host, which stands for the host's bridge, is there in both).
+ * given at once, within its call), at 4× CPU throttling, in interleaved pairs with the same page with
+ * its placeholders filled and its final markup in place but none of its scripts (its style sheets
+ * still load, and the emulated host, which stands for the host's bridge, is there in both).
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSimulatorServer, listen } from '../simulator/server';
 import { CPU_THROTTLING } from './browser';
-import { median } from './stats';
+import { median, pairOrder } from './stats';
 
 export interface TemplateBench {
   page: string;
   ms: number;
   bareMs: number;
+  /** Every run of the page and of its bare markup, in pairs: `runs[i]` beside `bareRuns[i]`. */
+  runs: number[];
+  bareRuns: number[];
 }
 
 /** A page with the selectors whose presence means every answer has been drawn. */
@@ -63,7 +66,7 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
       const scripted: number[] = [];
       const bare: number[] = [];
       let finalMarkup = '';
-      for (let run = 0; run < runs; run++) {
+      const scriptedRun = async () => {
         const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
         const page = await throttledPage(context, `window.__EMULATED_HOST__ = {};${probe(rendered)}`);
         await page.goto(url);
@@ -74,8 +77,8 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
             tag.includes('/__sim/emulated-host.js') ? tag : '',
           );
         await context.close();
-      }
-      for (let run = 0; run < runs; run++) {
+      };
+      const bareRun = async () => {
         const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
         // the final markup alone, at the page's own address so its style sheets load the same
         await context.route(url, (route) =>
@@ -85,8 +88,19 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
         await page.goto(url);
         bare.push(await renderedAt(page));
         await context.close();
+      };
+      // in pairs, so that the machine's state falls on both alike; the first scripted run gives the
+      // final markup
+      for (let pair = 0; pair < runs; pair++) {
+        for (const run of pairOrder(pair, [scriptedRun, bareRun])) await run();
       }
-      results.push({ page: path, ms: median(scripted), bareMs: median(bare) });
+      results.push({
+        page: path,
+        ms: median(scripted),
+        bareMs: median(bare),
+        runs: scripted,
+        bareRuns: bare,
+      });
     }
   } finally {
     server.close();

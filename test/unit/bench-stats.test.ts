@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, pairedRatioInterval } from '../../bench/stats';
+import { median, pairedRatioInterval, pairOrder } from '../../bench/stats';
 
 describe('bench statistics', () => {
   it.each([
@@ -36,5 +36,20 @@ describe('bench statistics', () => {
     [[1, 2], [1]],
   ])('refuses values that are not pairs (%j, %j)', (top, bottom) => {
     expect(() => pairedRatioInterval(top, bottom)).toThrow(/needs pairs/);
+  });
+
+  it('takes the first pair in the order given and turns the later ones round, each kind first alike', () => {
+    const kinds = ['engine', 'bare', 'baseline'];
+    const orders = Array.from({ length: 6 }, (_, pair) => pairOrder(pair, kinds));
+    expect(orders[0]).toEqual(kinds);
+    for (const order of orders) expect([...order].sort()).toEqual([...kinds].sort());
+    for (const kind of kinds) expect(orders.filter((o) => o[0] === kind)).toHaveLength(2);
+    expect([0, 1, 2, 3].map((pair) => pairOrder(pair, ['page', 'bare']).join())).toEqual([
+      'page,bare',
+      'bare,page',
+      'page,bare',
+      'bare,page',
+    ]);
+    expect(kinds).toEqual(['engine', 'bare', 'baseline']);
   });
 });
