@@ -1,9 +1,9 @@
 /**
  * Configurable page benchmarks: pageInit-to-rendered for pages of many blocks, in interleaved pairs
  * with the same markup inserted by no script, the host answering each call in a later task as a
- * real host does; and successive load-more calls on a long list, the host answering within the
- * call. Pages are generated into build/bench/ and load the runtime from dist/ (or another build's
- * dist folder) as a configurable page does.
+ * real host does; and successive load-more calls on a long list, the host answering the same way.
+ * Pages are generated into build/bench/ and load the runtime from dist/ (or another build's dist
+ * folder) as a configurable page does.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -132,6 +132,9 @@ export const hostSetup = () => `(() => {
       if (data !== undefined) answer[index] = data;
     }
     bench.answered = performance.now();
+    // what the host takes from here on (its copy of the answer, every picture request the drawing
+    // makes) is its own, not the page's
+    bench.hostAtAnswered = bench.hostMs;
     return answer;
   } });
   host.setRule('loadImageResources', { mode, delayMs: 0, respond: (address) => {
@@ -417,7 +420,8 @@ const TIME_LOAD_MORE = `(async () => {
   void document.body.offsetHeight;
   return {
     total: bench.drawn - t0,
-    render: bench.drawn - bench.answered,
+    render: bench.drawn - bench.answered - (bench.hostAtDrawn - bench.hostAtAnswered),
+    host: bench.hostAtDrawn - bench.hostAtAnswered,
     pictures: t1 - bench.drawn,
     items: document.getElementsByClassName('diy_block_item').length,
     images: document.images.length,
@@ -425,8 +429,12 @@ const TIME_LOAD_MORE = `(async () => {
 })()`;
 
 export interface LoadMoreStep {
+  /** From the call until the answer is drawn and laid out, on the clock. */
   total: number;
+  /** From the data answer until it is drawn and laid out, the emulated host's own time left out. */
   render: number;
+  /** The emulated host's own time in that window, which grows with the pictures it is asked for. */
+  host: number;
   pictures: number;
   items: number;
   images: number;
@@ -470,6 +478,7 @@ export async function benchLoadMore(browser: Browser, calls: number, runs: numbe
   const pick = (steps: LoadMoreStep[]): LoadMoreStep => ({
     total: median(steps.map((s) => s.total)),
     render: median(steps.map((s) => s.render)),
+    host: median(steps.map((s) => s.host)),
     pictures: median(steps.map((s) => s.pictures)),
     items: steps[0].items,
     images: steps[0].images,

@@ -182,8 +182,26 @@ async function main(): Promise<void> {
       `Configurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`,
       async () => {
         const more = await benchLoadMore(browser, calls, RUNS);
-        add('timing', 'configurable page', 'load-more render, 1st call', more.first.render, 'ms');
-        add('timing', 'configurable page', `load-more render, ${calls}th call`, more.last.render, 'ms');
+        const hostLeftOut = (step: { host: number }) =>
+          `the emulated host's own ${formatValue(step.host, 'ms')} left out`;
+        add(
+          'timing',
+          'configurable page',
+          'load-more render, 1st call',
+          more.first.render,
+          'ms',
+          undefined,
+          hostLeftOut(more.first),
+        );
+        add(
+          'timing',
+          'configurable page',
+          `load-more render, ${calls}th call`,
+          more.last.render,
+          'ms',
+          undefined,
+          hostLeftOut(more.last),
+        );
         add(
           'timing',
           'configurable page',
