@@ -182,26 +182,19 @@ async function main(): Promise<void> {
       `Configurable page: ${calls} successive load-more calls of 10 items (median of ${RUNS})`,
       async () => {
         const more = await benchLoadMore(browser, calls, RUNS);
-        const hostLeftOut = (step: { host: number }) =>
-          `the emulated host's own ${formatValue(step.host, 'ms')} left out`;
-        add(
-          'timing',
-          'configurable page',
-          'load-more render, 1st call',
-          more.first.render,
-          'ms',
-          undefined,
-          hostLeftOut(more.first),
-        );
-        add(
-          'timing',
-          'configurable page',
-          `load-more render, ${calls}th call`,
-          more.last.render,
-          'ms',
-          undefined,
-          hostLeftOut(more.last),
-        );
+        for (const [which, step] of [
+          ['1st call', more.first],
+          [`${calls}th call`, more.last],
+        ] as const)
+          add(
+            'timing',
+            'configurable page',
+            `load-more render, ${which}`,
+            step.render,
+            'ms',
+            undefined,
+            `the emulated host's own ${formatValue(step.host, 'ms')} left out`,
+          );
         add(
           'timing',
           'configurable page',
