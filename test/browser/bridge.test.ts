@@ -213,6 +213,9 @@ describe.each(VARIANT_CASES)('bridge client variant $key', (v) => {
       : 'shows no notice when the bridge never comes',
     async () => {
       const { page, context, dialogs } = await open(v.key, { bridge: 'never' }, { clock: true });
+      // the page's clock stands still from here, so the real time a busy machine takes between the
+      // calls and the steps below does not count towards the 3000 ms
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.evaluate(() => {
         window.Varnek!.getUserInfo!(() => {});
         window.Varnek!.goBack!();
