@@ -84,7 +84,7 @@ export function machineLoad(cpus: number, loadAtStart: number, loadAtEnd: number
 }
 
 export function makeReport(
-  meta: Pick<BenchReport, 'runs' | 'cpuThrottling' | 'chromium' | 'machine'>,
+  meta: Pick<BenchReport, 'runs' | 'pairs' | 'cpuThrottling' | 'chromium' | 'machine'>,
   figures: Figure[],
   failures: Failure[],
   createdAt = new Date(),

@@ -320,7 +320,7 @@ async function main(): Promise<void> {
     );
 
   const report = makeReport(
-    { runs: RUNS, cpuThrottling: CPU_THROTTLING, chromium: await findChromium(), machine },
+    { runs: RUNS, pairs: PAIRS, cpuThrottling: CPU_THROTTLING, chromium: await findChromium(), machine },
     figures,
     failures,
   );

@@ -119,7 +119,11 @@ export function benchPage(report: BenchReport | null): string {
   return (
     head +
     `<p class="summary${failed ? ' failed' : ''}">${checked} figures checked: ${passed} met, ${failed} missed or not measured. ` +
-    `Run of ${escapeHtml(report.createdAt)}, median of ${report.runs}, ${report.cpuThrottling}× CPU throttling, ${escapeHtml(report.chromium)}.` +
+    `Run of ${escapeHtml(report.createdAt)}, median of ${report.runs} runs` +
+    (typeof report.pairs === 'number'
+      ? ` (the configurable page's pageInit: ${report.pairs} interleaved pairs with bare markup)`
+      : '') +
+    `, ${report.cpuThrottling}× CPU throttling, ${escapeHtml(report.chromium)}.` +
     (report.machine ? ` Machine: ${escapeHtml(describeLoad(report.machine))}.` : '') +
     '</p>' +
     `${parts}</body></html>`

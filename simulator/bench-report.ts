@@ -55,7 +55,10 @@ export interface MachineLoad {
 
 export interface BenchReport {
   createdAt: string;
+  /** Runs behind each median, except those of the configurable page's pageInit figures. */
   runs: number;
+  /** Interleaved pairs behind the configurable page's pageInit figures; absent in older reports. */
+  pairs?: number;
   cpuThrottling: number;
   chromium: string;
   /** Absent in reports of older benches. */
@@ -78,7 +81,7 @@ function isMachineLoad(value: unknown): value is MachineLoad {
 
 /**
  * Reads a report back, or null when the text is not one (a report from an older bench, or none).
- * A machine record it cannot read is left out.
+ * A machine record or a count of pairs that it cannot read is left out.
  */
 export function parseReport(text: string): BenchReport | null {
   let data: unknown;
@@ -90,11 +93,16 @@ export function parseReport(text: string): BenchReport | null {
   if (data === null || typeof data !== 'object') return null;
   const r = data as Partial<BenchReport>;
   if (!Array.isArray(r.figures) || !Array.isArray(r.failures) || typeof r.createdAt !== 'string') return null;
-  if (r.machine !== undefined && !isMachineLoad(r.machine)) {
-    const { machine: _unreadable, ...rest } = r;
-    return rest as BenchReport;
+  let report = r as BenchReport;
+  if (report.pairs !== undefined && typeof report.pairs !== 'number') {
+    const { pairs: _unreadable, ...rest } = report;
+    report = rest;
   }
-  return r as BenchReport;
+  if (report.machine !== undefined && !isMachineLoad(report.machine)) {
+    const { machine: _unreadable, ...rest } = report;
+    report = rest;
+  }
+  return report;
 }
 
 export function describeLoad(machine: MachineLoad): string {

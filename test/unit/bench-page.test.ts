@@ -47,6 +47,13 @@ describe('bench report page', () => {
     );
   });
 
+  it('tells the pairs of the configurable page from the runs of the other medians', () => {
+    expect(benchPage(REPORT)).toContain('median of 3 runs, 4× CPU throttling');
+    expect(benchPage({ ...REPORT, pairs: 40 })).toContain(
+      "median of 3 runs (the configurable page's pageInit: 40 interleaved pairs with bare markup), 4× CPU throttling",
+    );
+  });
+
   it('says how to make a report when there is none', () => {
     expect(benchPage(null)).toContain('No report yet');
   });

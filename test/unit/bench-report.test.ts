@@ -84,6 +84,9 @@ describe('bench report rules', () => {
     const withMachine = { ...report, machine: machineLoad(8, 0.4, 2.1) };
     expect(parseReport(JSON.stringify(withMachine))).toEqual(withMachine);
     expect(parseReport(JSON.stringify({ ...report, machine: { cpus: '8' } }))).toEqual(report);
+    const withPairs = { ...report, pairs: 40, machine: machineLoad(8, 0.4, 2.1) };
+    expect(parseReport(JSON.stringify(withPairs))).toEqual(withPairs);
+    expect(parseReport(JSON.stringify({ ...withPairs, pairs: '40', machine: 'busy' }))).toEqual(report);
     expect(parseReport('not json')).toBeNull();
     expect(parseReport('{"figures": 1}')).toBeNull();
     expect(parseReport('null')).toBeNull();
