@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
 import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
-import { median, minimum, pairOrder } from './stats';
+import { median, minimum, runInPairs } from './stats';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');
@@ -365,31 +365,29 @@ export async function benchPageInit(
     const baseIdle: number[] = [];
     const hostTimes: number[] = [];
     let markup: string | undefined;
-    for (let pair = 0; pair < pairs; pair++) {
-      const steps: Array<() => Promise<void>> = [
-        async () => {
-          const run = await runEngine(browser, url, size);
-          engine.push(run.elapsed);
-          wall.push(run.wall);
-          engineIdle.push(run.idle);
-          hostTimes.push(run.hostMs);
-          markup ??= run.markup;
-        },
-        async () => {
-          const run = await runBare(browser, bareUrl, markup!);
-          bare.push(run.elapsed);
-          bareIdle.push(run.idle);
-        },
-      ];
-      if (baselineUrl)
-        steps.push(async () => {
-          const run = await runEngine(browser, baselineUrl, size);
-          base.push(run.elapsed);
-          baseIdle.push(run.idle);
-        });
-      // the first pair learns the markup from the engine; later ones turn the order round
-      for (const step of pairOrder(pair, steps)) await step();
-    }
+    const steps: Array<() => Promise<void>> = [
+      async () => {
+        const run = await runEngine(browser, url, size);
+        engine.push(run.elapsed);
+        wall.push(run.wall);
+        engineIdle.push(run.idle);
+        hostTimes.push(run.hostMs);
+        markup ??= run.markup;
+      },
+      async () => {
+        const run = await runBare(browser, bareUrl, markup!);
+        bare.push(run.elapsed);
+        bareIdle.push(run.idle);
+      },
+    ];
+    if (baselineUrl)
+      steps.push(async () => {
+        const run = await runEngine(browser, baselineUrl, size);
+        base.push(run.elapsed);
+        baseIdle.push(run.idle);
+      });
+    // the first pair learns the markup from the engine; later ones turn the order round
+    await runInPairs(pairs, steps);
     results.push({
       blocks: size,
       pairs,

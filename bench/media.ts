@@ -13,7 +13,7 @@ import { createSimulatorServer, listen } from '../simulator/server';
 import { loadSettings, projectRoot } from '../scripts/settings';
 import { newsItem } from '../simulator/mock-data';
 import { CPU_THROTTLING } from './browser';
-import { median, pairOrder } from './stats';
+import { median, runInPairs } from './stats';
 
 const PAGE = pathToFileURL(join(projectRoot, 'dist', 'media', 'index.html')).href;
 /** The final markup alone, beside the page so that its style sheet and pictures resolve the same. */
@@ -231,11 +231,8 @@ export async function benchMedia(browser: Browser, runs: number): Promise<MediaB
         await close();
       }
     };
-    // in pairs, so that the machine's state falls on both alike; the first scripted run gives the
-    // final markup
-    for (let pair = 0; pair < runs; pair++) {
-      for (const run of pairOrder(pair, [scriptedRun, bareRun])) await run();
-    }
+    // the first scripted run gives the final markup
+    await runInPairs(runs, [scriptedRun, bareRun]);
   } finally {
     rmSync(BARE_FILE, { force: true });
     await new Promise<void>((done) => server.close(() => done()));

@@ -21,6 +21,14 @@ export function pairOrder<T>(pair: number, runs: readonly T[]): T[] {
   return [...runs.slice(turn), ...runs.slice(0, turn)];
 }
 
+/**
+ * Takes `count` pairs of `runs` (two kinds, or three with a baseline), each pair in `pairOrder` and
+ * one run after another, so that the machine's state falls on every kind alike.
+ */
+export async function runInPairs(count: number, runs: ReadonlyArray<() => Promise<void>>): Promise<void> {
+  for (let pair = 0; pair < count; pair++) for (const run of pairOrder(pair, runs)) await run();
+}
+
 export interface Interval {
   low: number;
   high: number;

@@ -7,7 +7,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSimulatorServer, listen } from '../simulator/server';
 import { CPU_THROTTLING } from './browser';
-import { median, pairOrder } from './stats';
+import { median, runInPairs } from './stats';
 
 export interface TemplateBench {
   page: string;
@@ -89,11 +89,8 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
         bare.push(await renderedAt(page));
         await context.close();
       };
-      // in pairs, so that the machine's state falls on both alike; the first scripted run gives the
-      // final markup
-      for (let pair = 0; pair < runs; pair++) {
-        for (const run of pairOrder(pair, [scriptedRun, bareRun])) await run();
-      }
+      // the first scripted run gives the final markup
+      await runInPairs(runs, [scriptedRun, bareRun]);
       results.push({
         page: path,
         ms: median(scripted),
