@@ -604,6 +604,190 @@ export const PLACEHOLDERS = {
   appDIYSystem: '{appDIYSystem}',
 } as const;
 
+/**
+ * What the host must do to a value before it writes it over its placeholder. Every placeholder is
+ * replaced in one pass over the page file: a value that itself holds "{##…##}" or "{app…}" goes in as
+ * it is and is not replaced again.
+ * - `text`: the value as the server sent it. The page carries it in a hidden `<textarea>` and reads
+ *   it as text, never as markup, an attribute or a style: the one thing the host must do is write
+ *   the "<" of every "</textarea" (in any letter case) as "&lt;". Character references are read, so
+ *   a host that HTML-escapes the whole value (`&`, `<`, `>`, quotes) shows the same text.
+ * - `json`: the JSON text, with every "<" written as "\u003c" (what Gson writes by default). The
+ *   JSON stands in a `<script type="application/json">`, which "</script" or "<!--" followed by
+ *   "<script" would end or swallow: org.json's "<\/" and NSJSONSerialization's "\/" still let
+ *   "<!--<script>" through, so they do not suffice alone.
+ * - `markup`: the host's own markup, written as it is: the page makes it part of its document and
+ *   runs its handlers (`onclick="zoomOut(0)"`), so it must be markup the host rendered or cleaned,
+ *   never a server's text unchecked.
+ * - `host`: a value the host makes itself (a number, a fixed word, its own folder address), written
+ *   as it is.
+ */
+export type PlaceholderEscaping = 'text' | 'json' | 'markup' | 'host';
+
+/** One placeholder of the shipped pages. */
+export interface PlaceholderReference {
+  placeholder: string;
+  /** The page files that hold it. */
+  pages: readonly PageName[];
+  /** What the value is and what the page does with it. */
+  format: string;
+  /** A value as a host writes it (before its escaping). */
+  example: string;
+  escaping: PlaceholderEscaping;
+}
+
+const NATIVE_TEXT_PAGES = ['newspage.html', 'newspage_2.html'] as const;
+const JSON_PAGES = [
+  'newstemplate/newspage_7.html',
+  'newstemplate/newspage_new.html',
+  'newstemplate_style11/newspage_11.html',
+] as const;
+const LABEL = (what: string, example: string): Omit<PlaceholderReference, 'placeholder'> => ({
+  pages: ['newspage_2.html'],
+  format: `label of ${what}, shown as text`,
+  example,
+  escaping: 'text',
+});
+
+/**
+ * Every placeholder of every shipped page file (a unit test keeps this list and the page files
+ * alike). Built in a call marked pure, so that no page bundle keeps it.
+ */
+export const PLACEHOLDER_REFERENCE: readonly PlaceholderReference[] = /* @__PURE__ */ (() => [
+  {
+    placeholder: '{##title##}',
+    pages: NATIVE_TEXT_PAGES,
+    format: 'the article title, shown as text in `#title` (`news.getTitle()` may later put markup there)',
+    example: '城市绿道全线贯通',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##publish_time_format##}',
+    pages: NATIVE_TEXT_PAGES,
+    format:
+      'the publish time as it is to be shown, as text (newspage: `#ptime`, removed when empty; newspage_2: `#pdate`)',
+    example: '2026-12-20 09:30',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##source##}',
+    pages: NATIVE_TEXT_PAGES,
+    format:
+      'the source name, as text (newspage: `#pageInfo`, removed with its label "来源：" when empty; newspage_2: `#source`, removed when it is "null")',
+    example: '城市日报',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##click_num##}',
+    pages: NATIVE_TEXT_PAGES,
+    format:
+      'the click count as text (newspage: `#clickInfo`, removed with its label "点击量：" when empty; newspage_2: `#clickInfo`)',
+    example: '12873',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##brief##}',
+    pages: ['newspage.html'],
+    format: 'the summary, as text in `#brief`; empty: the summary box is removed',
+    example: '全长 86 公里的环城绿道日前全线贯通。',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##content##}',
+    pages: [
+      'newspage.html',
+      'newspage_2.html',
+      'newstemplate/newspage_7.html',
+      'newstemplate/newspage_new.html',
+    ],
+    format:
+      'the article body markup, in `#article_body` (native-fed pages: the body markup of the host contract reference, with its picture ids and handlers)',
+    example: '<p class="contentpaddingstyle">正文</p>',
+    escaping: 'markup',
+  },
+  {
+    placeholder: '{##ad.news_detail.1.material##}',
+    pages: ['newspage.html'],
+    format:
+      'the advert picture address: http(s), relative or `file:`; "null" or empty for no advert; any other address is refused with a console line and the advert stays hidden',
+    example: 'https://img.example.com/ad/1.jpg',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##ad.news_detail.1.link##}',
+    pages: ['newspage.html'],
+    format:
+      'the address a tap on the advert hands to `news.goToLink`: http(s), relative, `file:`, "testapp:" or "vnswitchapp:"; any other is refused with a console line and the tap does nothing',
+    example: 'https://www.example.com/ad/1',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##ad.news_detail.1.param.card_mark##}',
+    pages: ['newspage.html'],
+    format: "the advert's corner mark, shown as text; empty for none",
+    example: '广告',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##ad.news_detail.1.param.card_mark_color##}',
+    pages: ['newspage.html'],
+    format:
+      'a CSS colour for the corner mark\'s text and border ("#df3031", "red", "rgb(223, 48, 49)"); anything else keeps the page\'s own colour, with a console line',
+    example: '#df3031',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##indexpic##}',
+    pages: ['newspage_2.html'],
+    format:
+      'the index picture address of the head: http(s), relative or `file:`; empty for none (a grey head); any other address is refused with a console line',
+    example: 'https://img.example.com/pic/head.jpg',
+    escaping: 'text',
+  },
+  {
+    placeholder: '{##indexpic_height##}',
+    pages: ['newspage_2.html'],
+    format:
+      'the height of the head block: a declaration "height: <length>" (more declarations may stand beside it and are not read) or a bare length (px, rem, em, vw, vh); anything else keeps the page\'s 200 px, with a console line',
+    example: 'height: 200px',
+    escaping: 'text',
+  },
+  { placeholder: '{##newspage_shareto##}', ...LABEL('the share block (its heading)', '分享到') },
+  { placeholder: '{##newspage_weixinfriend##}', ...LABEL('the WeChat friend share button', '微信好友') },
+  { placeholder: '{##newspage_pengyouquan##}', ...LABEL('the WeChat moments share button', '朋友圈') },
+  { placeholder: '{##newspage_qqfriend##}', ...LABEL('the QQ friend share button', 'QQ好友') },
+  { placeholder: '{##newspage_qzone##}', ...LABEL('the QQ zone share button', 'QQ空间') },
+  { placeholder: '{##newspage_hot_recommend##}', ...LABEL('the related block (its heading)', '热门推荐') },
+  {
+    placeholder: PLACEHOLDERS.newsDetail,
+    pages: JSON_PAGES,
+    format: 'the JSON text of `{ "detail": newsInfo }`, the article record',
+    example: '{"detail":{"id":12001,"title":"城市绿道全线贯通"}}',
+    escaping: 'json',
+  },
+  {
+    placeholder: PLACEHOLDERS.nightStyle,
+    pages: ['newstemplate/newspage_7.html', 'newstemplate/newspage_new.html'],
+    format: '"nightStyle" in night mode, otherwise empty',
+    example: 'nightStyle',
+    escaping: 'host',
+  },
+  {
+    placeholder: PLACEHOLDERS.appFontSize,
+    pages: ['newstemplate/newspage_new.html'],
+    format: 'the root font size in pixels, a number',
+    example: '50',
+    escaping: 'host',
+  },
+  {
+    placeholder: PLACEHOLDERS.appDIYSystem,
+    pages: JSON_PAGES,
+    format: 'the address of the template folder, without a closing "/"',
+    example: 'file:///data/user/0/com.example.city/files/newstemplate',
+    escaping: 'host',
+  },
+])();
+
 // ---- Injected objects (Android) ---------------------------------------------------------------
 
 /**
