@@ -230,9 +230,10 @@ export const BUDGETS: Budget[] = [
   { name: 'classic article page (newspage_new)', files: CLASSIC_PAGES.newspageNew, maxBytes: 42 * 1024 },
   { name: 'style-11 article page', files: STYLE11_PAGE, maxBytes: 42 * 1024 },
   { name: 'body template page', files: BODY_TEMPLATE_PAGE, maxBytes: 42 * 1024 },
+  // newspage and newspage_2 carry the host's placeholder texts in textareas and read them in (about 0.5 KB)
   ...Object.entries(ARTICLE_PAGES).map(([page, files]) => ({
     name: `article page (${page})`,
     files,
-    maxBytes: 15 * 1024,
+    maxBytes: (page === 'readpage' ? 15 : 16) * 1024,
   })),
 ];

@@ -12,7 +12,12 @@ import { CATALOG } from './catalog';
 import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
 import { escapeHtml } from '../src/common/markup';
 import { hasOwn } from '../src/common/record';
-import { scriptSafeJson, substitutePlaceholders } from '../emulator/channels/placeholders';
+import {
+  scriptSafeJson,
+  substitutePlaceholders,
+  type PlaceholderValues,
+} from '../emulator/channels/placeholders';
+import { hostilePlaceholders } from '../emulator/samples/hostile-placeholders';
 import { HOST_KINDS, type EmulatedHostOptions, type HostKind } from '../emulator/emulated-host';
 import { NATIVE_ARTICLE } from '../emulator/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../emulator/samples/article';
@@ -32,7 +37,17 @@ export interface PlaceholderState {
   night: boolean;
   /** Root font size in pixels ("{appFontSize}"). */
   fontSize: number;
+  /** "hostile": the placeholders shown as text or read as values get `hostilePlaceholders()`. */
+  values?: PlaceholderValueSet;
 }
+
+export type PlaceholderValueSet = 'sample' | 'hostile';
+
+/**
+ * Request header with placeholder values (URI-encoded JSON, name to raw value) that the page it
+ * asks for is filled with over the others: cases side by side each get their own.
+ */
+export const PLACEHOLDER_VALUES_HEADER = 'x-sim-placeholders';
 
 export interface SimulatorServer extends Server {
   placeholders: PlaceholderState;
@@ -171,14 +186,24 @@ export const ARTICLE_HOST_TAG = '<script src="/__sim/article-host.js"></script>'
  * A page as the host loads it: placeholders filled, then the emulated host put first (of `kind`, when
  * the address names one).
  */
-export function hostedPage(html: string, pathname: string, state: PlaceholderState, kind?: HostKind): string {
+export function hostedPage(
+  html: string,
+  pathname: string,
+  state: PlaceholderState,
+  kind?: HostKind,
+  overrides: PlaceholderValues = {},
+): string {
   const native = NATIVE_PAGES.test(pathname);
   const article = native && state.article === SAMPLE_ARTICLE ? NATIVE_ARTICLE : state.article;
-  const values = articlePlaceholders(article, {
-    night: state.night,
-    fontSize: state.fontSize,
-    templateFolder: dirname(pathname),
-  });
+  const values = {
+    ...articlePlaceholders(article, {
+      night: state.night,
+      fontSize: state.fontSize,
+      templateFolder: dirname(pathname),
+    }),
+    ...(state.values === 'hostile' ? hostilePlaceholders() : {}),
+    ...overrides,
+  };
   const page = injectEmulatedHost(
     substitutePlaceholders(html, values),
     kind && { kind, article },
@@ -213,7 +238,7 @@ function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
 /** Takes the members of a state change that have the right form; the rest stays as it was. */
 function mergeState(state: PlaceholderState, change: unknown): void {
   if (change === null || typeof change !== 'object') throw new Error('expected a JSON record');
-  const { article, night, fontSize } = change as Partial<Record<keyof PlaceholderState, unknown>>;
+  const { article, night, fontSize, values } = change as Partial<Record<keyof PlaceholderState, unknown>>;
   if (article === null) state.article = SAMPLE_ARTICLE;
   else if (article !== undefined) {
     if (typeof article !== 'object' || Array.isArray(article)) throw new Error('article must be a record');
@@ -221,10 +246,27 @@ function mergeState(state: PlaceholderState, change: unknown): void {
   }
   if (typeof night === 'boolean') state.night = night;
   if (typeof fontSize === 'number' && fontSize > 0) state.fontSize = fontSize;
+  if (values === 'sample' || values === 'hostile') state.values = values;
+}
+
+/** The placeholder values a request brings in its own header; none when it has none or it is not read. */
+function requestPlaceholders(req: IncomingMessage): PlaceholderValues {
+  const header = req.headers[PLACEHOLDER_VALUES_HEADER];
+  if (typeof header !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(decodeURIComponent(header));
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    return Object.fromEntries(
+      Object.entries(parsed as Record<string, unknown>).filter(([, v]) => typeof v === 'string'),
+    ) as PlaceholderValues;
+  } catch {
+    return {};
+  }
 }
 
 export function createSimulatorServer(): SimulatorServer {
-  const server = createServer((req, res) => {
+  // room for a case's placeholder values in its own request header
+  const server = createServer({ maxHeaderSize: 512 * 1024 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulator');
     if (url.pathname === '/__sim/placeholders') {
       if (req.method === 'POST') {
@@ -318,7 +360,13 @@ export function createSimulatorServer(): SimulatorServer {
     // no page served over http may load file addresses.
     if (found.inject && extname(found.file) === '.html')
       body = withAssetStandIns(
-        hostedPage(body.toString('utf8'), url.pathname, server.placeholders, hostKindOf(url.searchParams)),
+        hostedPage(
+          body.toString('utf8'),
+          url.pathname,
+          server.placeholders,
+          hostKindOf(url.searchParams),
+          requestPlaceholders(req),
+        ),
       );
     else if (found.inject && extname(found.file) === '.css') body = sheetWithStandIns(body.toString('utf8'));
     res

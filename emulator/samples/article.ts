@@ -4,7 +4,7 @@
  * host's `news` getters. A test or the simulator may hand the host another record.
  */
 import { PLACEHOLDERS } from '../../src/contract';
-import { placeholderName, scriptSafeJson, type PlaceholderValues } from '../channels/placeholders';
+import { placeholderName, type PlaceholderValues } from '../channels/placeholders';
 
 export interface SampleArticle {
   title: string;
@@ -37,7 +37,7 @@ export const SAMPLE_ARTICLE: SampleArticle = {
     '<p>沿线新设 12 处驿站，提供饮水、休息和公共自行车租还服务。</p>' +
     '<p>市园林部门表示，绿道两侧已补种银杏、香樟等树木一万余株。</p>',
   indexpic: 'images/sample-indexpic.png',
-  indexpic_height: '200',
+  indexpic_height: 'height: 200px',
   column_info: { name: '城市日报' },
   is_my: 1,
   iswangyi: 0,
@@ -105,7 +105,8 @@ export function articlePlaceholders(
     if (value === null || value === undefined || typeof value === 'object') continue;
     values[key] = String(value);
   }
-  values[placeholderName(PLACEHOLDERS.newsDetail)] = scriptSafeJson({ detail: article });
+  // the server's JSON text; the substitution escapes it as a host must
+  values[placeholderName(PLACEHOLDERS.newsDetail)] = JSON.stringify({ detail: article });
   values[placeholderName(PLACEHOLDERS.nightStyle)] = settings.night ? 'nightStyle' : '';
   values[placeholderName(PLACEHOLDERS.appFontSize)] = String(settings.fontSize ?? 50);
   values[placeholderName(PLACEHOLDERS.appDIYSystem)] = settings.templateFolder ?? '.';

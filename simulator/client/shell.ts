@@ -22,6 +22,7 @@ import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-se
 
 const STORE_KEY = 'simulator.hostOptions';
 const ARTICLE_KEY = 'simulator.article';
+const VALUES_KEY = 'simulator.placeholderValues';
 const NIGHT_KEY = 'simulator.night';
 /** Longest payload or answer a log row shows; a tap on the row shows the whole. */
 const CELL_TEXT = 80;
@@ -258,6 +259,7 @@ async function sendPlaceholders(): Promise<void> {
   const body = {
     night: sessionStorage.getItem(NIGHT_KEY) === 'on',
     article: isRecord(article) ? article : null,
+    values: sessionStorage.getItem(VALUES_KEY) === 'hostile' ? 'hostile' : 'sample',
   };
   try {
     const res = await fetch('/__sim/placeholders', { method: 'POST', body: JSON.stringify(body) });
@@ -356,6 +358,8 @@ function bindControls(): void {
   $('night').disabled = !night;
   $('night-label').textContent = nightLabel(night);
   $<HTMLTextAreaElement>('article').value = sessionStorage.getItem(ARTICLE_KEY) ?? '';
+  $<HTMLSelectElement>('placeholder-values').value =
+    sessionStorage.getItem(VALUES_KEY) === 'hostile' ? 'hostile' : 'sample';
   fillSelect(
     'rule-handler',
     new Set([...Object.keys(OPERATIONS), ...NEWS_METHODS, ...Object.keys(FALLBACK_ROUTES)]),
@@ -373,6 +377,7 @@ function bindControls(): void {
     options.javaNull = $('java-null').checked ? 'null' : 'text';
     sessionStorage.setItem(NIGHT_KEY, $('night').checked ? 'on' : 'off');
     sessionStorage.setItem(ARTICLE_KEY, $<HTMLTextAreaElement>('article').value);
+    sessionStorage.setItem(VALUES_KEY, $<HTMLSelectElement>('placeholder-values').value);
     saveOptions();
     void loadFrame();
   });

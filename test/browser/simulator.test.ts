@@ -158,4 +158,25 @@ describe('host simulator', () => {
     expect(inView).toBe(true);
     await close();
   });
+
+  it('fills a page with hostile server texts when "placeholder values" says so, and none of them runs', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${simulator()}/shell.html?page=newspage.html&kind=android`);
+    await page.selectOption('#placeholder-values', 'hostile');
+    await page.click('#reload');
+    const frame = page.frameLocator('#app-frame');
+    await expect.poll(() => frame.locator('#title').textContent()).toContain('<img src=x onerror=');
+    const inFrame = page.frames().find((f) => f.url().includes('/app/newspage.html'))!;
+    const ran = await inFrame.evaluate(() => (window as { __canary?: number }).__canary);
+    expect(ran).toBeUndefined();
+    expect(errors).toEqual([]);
+    // back to the sample for whoever opens a page next
+    await page.selectOption('#placeholder-values', 'sample');
+    await page.click('#reload');
+    await expect.poll(() => frame.locator('#title').textContent()).toBe('城市绿道全线贯通 市民周末骑行赏秋');
+    await context.close();
+  });
 });

@@ -302,8 +302,10 @@ describe('emulated host: placeholders', () => {
       { ...SAMPLE_ARTICLE, title: '</script><script>alert(1)</script>' },
       { night: true },
     );
-    expect(values.newdetail).not.toContain('</script>');
-    expect(JSON.parse(values.newdetail).detail.title).toBe('</script><script>alert(1)</script>');
+    const page = substitutePlaceholders('<script type="application/json">{##newdetail##}</script>', values);
+    const json = page.slice(page.indexOf('>') + 1, page.lastIndexOf('</script>'));
+    expect(json).not.toContain('<');
+    expect(JSON.parse(json).detail.title).toBe('</script><script>alert(1)</script>');
     expect(values.nightStyle).toBe('nightStyle');
     expect(values.title).toBe('</script><script>alert(1)</script>');
   });
