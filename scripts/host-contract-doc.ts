@@ -11,19 +11,28 @@ import { join, relative } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import {
+  BODY_MARKUP_REFERENCE,
   BRIDGE_GLOBAL_CALLBACKS,
   BRIDGE_LOADED_ADDRESS,
   BRIDGE_READY_EVENT,
+  CONTENT_SERVER_REFERENCE,
+  HOST_ASSET_REFERENCE,
   KX_GLOBAL_CALLBACKS,
   LOCATION_PAGE_HANDLER,
   LOCATION_PUSH_REPLY,
+  MULTI_POLL_EXAMPLE,
+  NATIVE_BODY_EXAMPLE,
+  NATIVE_FED_NOTES,
+  NEWS_METHODS,
   NEWS_METHOD_REFERENCE,
   OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
-  PLACEHOLDERS,
+  PLACEHOLDER_REFERENCE,
+  SERVER_NOTES,
   type AnswerDuty,
   type BridgeOperation,
+  type NativeFedNote,
   type OperationReference,
   type PageName,
 } from '../src/contract';
@@ -93,6 +102,23 @@ function docOf(node: ts.Node): string {
   const comment = docs?.[docs.length - 1]?.comment;
   const text = typeof comment === 'string' ? comment : (ts.getTextOfJSDocComment(comment) ?? '');
   return text.replace(/\s*\n\s*/g, ' ').trim();
+}
+
+/** The doc comment of a declaration with its line breaks (for comments that hold a list). */
+function rawDocOf(node: ts.Node): string {
+  const docs = (node as { jsDoc?: ts.JSDoc[] }).jsDoc;
+  const comment = docs?.[docs.length - 1]?.comment;
+  return typeof comment === 'string' ? comment : (ts.getTextOfJSDocComment(comment) ?? '');
+}
+
+/**
+ * A doc comment of a paragraph followed by a list ("- `name`: what"), as the paragraph and the
+ * items, each on one line.
+ */
+function docWithList(node: ts.Node): { intro: string; items: string[] } {
+  const parts = rawDocOf(node).split(/\n\s*-\s+/);
+  const flat = (text: string) => text.replace(/\s*\n\s*/g, ' ').trim();
+  return { intro: flat(parts[0] ?? ''), items: parts.slice(1).map(flat) };
 }
 
 /** The line comments (`// …`) right before a node, joined into one text; empty when there are none. */
@@ -359,7 +385,11 @@ function pageSection(start: (typeof PAGE_STARTS)[number], placeholders: Map<Page
   const lines = [`### <a id="${pageAnchor(start.page)}"></a>${start.page}`, ''];
   lines.push(`Talks through: ${start.client}.`, '');
   const found = placeholders.get(start.page);
-  if (found?.length) lines.push(`Placeholders the host fills: ${found.map((p) => `"${p}"`).join(', ')}.`, '');
+  if (found?.length)
+    lines.push(
+      `Placeholders the host fills ([formats and escaping](#placeholders)): ${found.map((p) => `"${p}"`).join(', ')}.`,
+      '',
+    );
   lines.push(`Before any answer: ${start.before}`, '', 'Start:', '');
   lines.push(start.steps.map((step, i) => `${i + 1}. ${step}`).join('\n'), '');
   const sent = (Object.keys(OPERATION_REFERENCE) as BridgeOperation[]).filter((operation) =>
@@ -371,12 +401,18 @@ function pageSection(start: (typeof PAGE_STARTS)[number], placeholders: Map<Page
   return lines.join('\n');
 }
 
-/** Placeholders ("{##title##}", "{appFontSize}") in each page file. */
-function pagePlaceholders(): Map<PageName, string[]> {
+/**
+ * A placeholder's name: a field between "{##" and "##}" (its path may hold dots:
+ * "{##ad.news_detail.1.link##}") or an app value in single braces ("{appFontSize}").
+ */
+export const PLACEHOLDER_PATTERN = /\{##[\w.-]+##\}|\{app\w+\}/g;
+
+/** Placeholders ("{##title##}", "{appFontSize}") in each page file, by their names alone. */
+export function pagePlaceholders(): Map<PageName, string[]> {
   const result = new Map<PageName, string[]>();
   for (const [page, file] of Object.entries(PAGE_FILES) as Array<[PageName, string]>) {
     const markup = readFileSync(join(PAGES_DIR, file), 'utf8');
-    result.set(page, Array.from(new Set(markup.match(/\{##\w+##\}|\{app\w+\}/g) ?? [])).sort());
+    result.set(page, Array.from(new Set(markup.match(PLACEHOLDER_PATTERN) ?? [])).sort());
   }
   return result;
 }
@@ -407,7 +443,9 @@ function membersSection(d: Declarations, name: string): string {
     if (group) lines.push('', `#### ${group.charAt(0).toUpperCase()}${group.slice(1)}`, '', ...header);
     else if (lines.length === 0) lines.push(...header);
     const type = ts.isPropertySignature(member) && member.type ? oneLine(member.type.getText(d.source)) : '';
-    const params = type.startsWith('(') ? type.slice(0, type.lastIndexOf('=>')).trim() : type;
+    const params = (type.startsWith('(') ? type.slice(0, type.lastIndexOf('=>')).trim() : type)
+      .replace(/^\(\s+/, '(')
+      .replace(/,\s*\)$/, ')');
     lines.push(`| \`${member.name.getText(d.source)}\` | ${code(params)} | ${cell(docOf(member))} |`);
   }
   return lines.join('\n');
@@ -455,6 +493,8 @@ function referenceText(): string {
       '[Operations](#operations)',
       '[Records](#records)',
       '[Placeholders](#placeholders)',
+      '[Native-fed article pages](#native-fed): body markup, host asset files, start and timing, page entries, iOS',
+      '[Servers the pages call themselves](#servers)',
       '[Injected objects (Android)](#injected-objects)',
       '[Intercepted addresses](#intercepted-addresses)',
       '[Page globals the host calls](#page-globals)',
@@ -521,7 +561,7 @@ function referenceText(): string {
     const t = types.get(operation)!;
     queue.push(...namedTypes(t.payload, d), ...namedTypes(t.answer, d));
   }
-  queue.push('NewsInfoRecord');
+  queue.push('NewsInfoRecord', ...namedTypes(d.types.get('NativeFedEntries')!.getText(d.source), d));
   const done = new Set<string>();
   const sections: string[] = [];
   while (queue.length) {
@@ -535,28 +575,10 @@ function referenceText(): string {
   out.push(...sections);
 
   // placeholders
-  out.push('## <a id="placeholders"></a>Placeholders', '', constantDoc(d, 'PLACEHOLDERS'), '');
-  out.push('| Placeholder | Note |', '|---|---|');
-  const placeholderDecl = d.constants.get('PLACEHOLDERS')?.initializer;
-  let literal = placeholderDecl;
-  while (literal && ts.isAsExpression(literal)) literal = literal.expression;
-  if (literal && ts.isObjectLiteralExpression(literal))
-    for (const property of literal.properties) {
-      const key = property.name?.getText(d.source) as keyof typeof PLACEHOLDERS;
-      out.push(`| "${PLACEHOLDERS[key]}" | ${cell(docOf(property))} |`);
-    }
-  out.push(
-    '',
-    'Placeholders in each page file:',
-    '',
-    list(
-      [...placeholders].map(
-        ([page, found]) =>
-          `${pageLink(page)}: ${found.length ? found.map((p) => `"${p}"`).join(', ') : 'none'}`,
-      ),
-    ),
-    '',
-  );
+  out.push(placeholderSection(d, placeholders));
+
+  out.push(nativeFedSection(d), '');
+  out.push(serverSection(), '');
 
   // injected objects
   out.push(
@@ -570,7 +592,7 @@ function referenceText(): string {
     '',
     `\`news\`: ${constantDoc(d, 'NEWS_GETTERS')}`,
     '',
-    `Getters: ${constantList(d, 'NEWS_GETTERS')}. All methods: ${constantList(d, 'NEWS_GETTERS')}, ${constantList(d, 'NEWS_METHODS').replace(/^\.\.\.NEWS_GETTERS, /, '')}.`,
+    `Getters: ${constantList(d, 'NEWS_GETTERS')}. All methods: ${NEWS_METHODS.map((method) => `\`${method}\``).join(', ')}.`,
     '',
     '`news` methods the pages call themselves:',
     '',
@@ -613,6 +635,122 @@ function referenceText(): string {
       .replace(/\n{3,}/g, '\n\n')
       .trimEnd() + '\n'
   );
+}
+
+const quoted = (items: readonly string[]) => items.map((item) => `"${item}"`).join(', ');
+const fedPages = (pages: readonly string[]) =>
+  pages.length === 3 ? 'all three' : pages.map((page) => page.replace(/\.html$/, '')).join(', ');
+const notes = (items: readonly NativeFedNote[]) =>
+  items.flatMap((note) => [`### ${note.topic}`, '', list(note.lines), '']).join('\n');
+
+/** Every placeholder with its pages, format, example and escaping, and the escaping rules. */
+function placeholderSection(d: Declarations, placeholders: Map<PageName, string[]>): string {
+  const escaping = d.types.get('PlaceholderEscaping');
+  const rules = escaping ? docWithList(escaping) : { intro: '', items: [] };
+  const lines = [
+    '## <a id="placeholders"></a>Placeholders',
+    '',
+    // the rules' first sentence only names the type
+    `${constantDoc(d, 'PLACEHOLDERS')} ${rules.intro.replace(/^[^.]*\.\s*/, '')}`,
+    '',
+    'The escaping each value needs, by the rule its row names:',
+    '',
+    list(rules.items),
+    '',
+    '| Placeholder | Pages | Format | Example | Escaping |',
+    '|---|---|---|---|---|',
+    ...PLACEHOLDER_REFERENCE.map(
+      (p) =>
+        `| "${p.placeholder}" | ${p.pages.map(pageLink).join(', ')} | ${cell(p.format)} | ${code(p.example)} | \`${p.escaping}\` |`,
+    ),
+    '',
+    'Placeholders in each page file:',
+    '',
+    list(
+      [...placeholders].map(([page, found]) => `${pageLink(page)}: ${found.length ? quoted(found) : 'none'}`),
+    ),
+    '',
+  ];
+  return lines.join('\n');
+}
+
+/** The body markup, the host's asset files, the start, the page entries and the platforms. */
+function nativeFedSection(d: Declarations): string {
+  const entries = d.types.get('NativeFedEntries');
+  const globals = d.types.get('PageGlobals');
+  if (!entries || !ts.isInterfaceDeclaration(entries) || !globals || !ts.isInterfaceDeclaration(globals))
+    throw new Error('NativeFedEntries or PageGlobals is missing from the contract');
+  const globalNames = new Set(globals.members.map((member) => member.name?.getText(d.source)));
+  const strays = entries.members
+    .map((member) => member.name?.getText(d.source) ?? '')
+    .filter((name) => !globalNames.has(name));
+  if (strays.length) throw new Error(`NativeFedEntries names no page global: ${strays.join(', ')}`);
+  return [
+    '## <a id="native-fed"></a>Native-fed article pages',
+    '',
+    `${pageLink('newspage.html')}, ${pageLink('newspage_2.html')} and ${pageLink('readpage.html')}: the host renders the article body itself and drives the page through its page entries and the \`news\` object.`,
+    '',
+    notes(NATIVE_FED_NOTES.slice(0, 1)),
+    '### Body markup',
+    '',
+    'What the body ("{##content##}" and `news.getBody()`) holds for the page to find; the rest of the body is the host\'s own, styled by the page\'s classes (`contentpaddingstyle`, `medias`, `medias-img`, `play`, `votes`, …).',
+    '',
+    '| Markup | Pages | What the page does with it |',
+    '|---|---|---|',
+    ...BODY_MARKUP_REFERENCE.map(
+      (piece) => `| ${cell(piece.markup)} | ${fedPages(piece.pages)} | ${cell(piece.role)} |`,
+    ),
+    '',
+    `Example body: ${docOf(d.constants.get('NATIVE_BODY_EXAMPLE')!.parent.parent)}`,
+    '',
+    '```html\n' + NATIVE_BODY_EXAMPLE + '\n```',
+    '',
+    docOf(d.constants.get('MULTI_POLL_EXAMPLE')!.parent.parent),
+    '',
+    '```html\n' + MULTI_POLL_EXAMPLE + '\n```',
+    '',
+    "### Files of the host's asset folder",
+    '',
+    `${docOf(d.constants.get('HOST_ASSET_REFERENCE')!.parent.parent)} Each under "file:///android_asset/":`,
+    '',
+    '| File | Pages | Loaded for |',
+    '|---|---|---|',
+    ...HOST_ASSET_REFERENCE.map(
+      (asset) =>
+        `| ${asset.file
+          .split(', ')
+          .map((file) => `\`${file}\``)
+          .join(', ')} | ${fedPages(asset.pages)} | ${cell(asset.use)} |`,
+    ),
+    '',
+    'The picture placeholders of the body (`big_default_img.png`, `video_play.png`, … in the example) are the host\'s choice: the page only needs their addresses to hold "android_asset".',
+    '',
+    '### Page entries',
+    '',
+    docOf(entries),
+    '',
+    membersSection(d, 'NativeFedEntries').replace(/^\n/, ''),
+    '',
+    notes(NATIVE_FED_NOTES.slice(1)),
+  ].join('\n');
+}
+
+/** The servers the pages call themselves: what they ask, cross-origin answers, addresses, the user agent. */
+function serverSection(): string {
+  return [
+    '## <a id="servers"></a>Servers the pages call themselves',
+    '',
+    'Every other request goes through the host. Settings are the members of the `servers` record of `settings.json`.',
+    '',
+    '| Setting | Pages | What the page asks | Cross-origin answer needed | On a failure |',
+    '|---|---|---|---|---|',
+    ...CONTENT_SERVER_REFERENCE.map(
+      (server) =>
+        `| \`servers.${server.setting}\` | ${server.pages.map(pageLink).join(', ')} | ${cell(server.requests)} | ${server.crossOrigin ? 'yes' : 'no (a navigation)'} | ${cell(server.failure)} |`,
+    ),
+    '',
+    notes(SERVER_NOTES),
+  ].join('\n');
 }
 
 function constantDefault(d: Declarations, name: string): string {

@@ -701,7 +701,7 @@ export const PLACEHOLDER_REFERENCE: readonly PlaceholderReference[] = /* @__PURE
       'newstemplate/newspage_new.html',
     ],
     format:
-      'the article body markup, in `#article_body` (native-fed pages: the body markup of the host contract reference, with its picture ids and handlers)',
+      'the article body markup, in `#article_body` (native-fed pages: the body markup of [Native-fed article pages](#native-fed), with its picture ids and handlers; `news.getBody()` should answer the same markup)',
     example: '<p class="contentpaddingstyle">正文</p>',
     escaping: 'markup',
   },
@@ -1887,25 +1887,30 @@ export const PAGE_STARTS: readonly PageStart[] = /* @__PURE__ */ (() => [
   ...FED_PAGES.map((page): PageStart => ({
     page,
     client:
-      '`kxClient` (h5Client.js): iOS message bridge or fragment commands, Android `android` and `news` objects, desktop records',
+      '`kxClient` (h5Client.js) for its operations: iOS message bridge or fragment commands, Android `android` and `news` objects, desktop records; the page entries read the Android `news` object (see [Native-fed article pages](#native-fed))',
     before:
-      'The article from its "{##…##}" placeholders (title, source, time, body); pictures stay at their placeholders until the host reports them.',
-    steps: [
       page === 'newspage.html'
-        ? 'The host fills the placeholders and loads the page; at document ready the summary, source, click count and time whose placeholder came empty are removed.'
-        : 'The host fills the placeholders and loads the page; at document ready a source that came as "null" is removed.',
-      "At document ready: on iOS `achieveAbsoluteDirectoryWithImageName` with the share icons' names; the advert and the source and book buttons are set up from the markup.",
-      'The host calls `initialize()`: the page reads `news.getTitle()`, `news.getSource()`, `news.getTime()`, `news.getBody()`, `news.getTextSize()` (Android).',
-      'The host reports pictures (`updateProgress`, `showPic`, …) and calls `initaboutNews`, `getCommentlist`, `getText`, `getKeywords` as its data comes.',
+        ? 'The article from its placeholders (title, time, source, click count, summary, body, advert); pictures stay at their placeholder addresses until the host reports them.'
+        : 'The article from its placeholders (index picture, title, source, click count, date, body, share labels); pictures stay at their placeholder addresses until the host reports them.',
+    steps: [
+      'The host fills the placeholders and loads the page; the entries exist once the scripts at the end of the body ran.',
+      page === 'newspage.html'
+        ? 'At document ready: the summary, source, click count and time whose placeholder came empty are removed; the advert is shown unless its picture is empty or "null"; the source and book buttons are shown when the book id is there; on iOS `achieveAbsoluteDirectoryWithImageName` with the share icons\' names.'
+        : 'At document ready: a source that came as "null" is removed; the source and book buttons are shown when the book id is there; on iOS `achieveAbsoluteDirectoryWithImageName` with an empty list (the page has no `.ico-bg` icons).',
+      page === 'newspage.html'
+        ? 'After load the host calls `initialize()`: `news.getTitle()`, `news.getTime()`, `news.getBody()`, `news.getTextSize()` (Android; the page has no `#source`, so `news.getSource()` is not called).'
+        : 'After load the host calls `initialize()`: `news.getTitle()`, `news.getSource()`, `news.getBody()`, `news.getTextSize()` (Android; the page has no `#ptime`, so `news.getTime()` is not called).',
+      'Then the picture reports (`updateProgress`, `setAddImgShowAndImgContent`, `showPic`, …), `setClickNum`, `getText`, `getKeywords` and the polls, which work on the body; `initaboutNews` and `getCommentlist` whenever their data comes. A body built anew (a second `initialize()` or `getBody()` with other markup) puts every picture back at its placeholder.',
     ],
   })),
   {
     page: 'readpage.html',
-    client: 'the Android `news` object only',
+    client: 'the Android `news` object only (no client script; see [Native-fed article pages](#native-fed))',
     before: 'An empty page.',
     steps: [
-      'On load the page calls its own `initialize()`: `news.getTitle()`, `news.getBrief()`, `news.getBody()`.',
-      'The host may call the text sizes and the poll functions later; every scroll calls `requestImgLoading()`.',
+      'The host injects `news` before it loads the page; at window load the page calls its own `initialize()`: `news.getTitle()`, `news.getBrief()`, `news.getBody()`.',
+      'After load the host calls `getTextSize()` (not applied at load), reports the pictures and puts the poll in place, as on newspage; every scroll calls `requestImgLoading()`.',
+      'Without `news` (an iOS host) the page stays empty.',
     ],
   },
   {
@@ -1935,33 +1940,35 @@ export interface InjectedMethodReference {
 export const NEWS_METHOD_REFERENCE: Partial<Record<NewsMethod, InjectedMethodReference>> = {
   getTitle: {
     params: 'none',
-    result: 'the title as markup, for `#title`; nothing or a record leaves it',
+    result: 'the title as markup, for `#title`; the text "null", nothing or a record leaves it',
     when: '`initialize()` (newspage, newspage_2, readpage)',
   },
   getSource: {
     params: 'none',
-    result: 'the source as text, for `#source`',
-    when: '`initialize()` (newspage, newspage_2)',
+    result: 'the source as text, for `#source`; the text "null", nothing or a record leaves it',
+    when: '`initialize()` on newspage_2 only: newspage has no `#source` and never calls it',
   },
   getTime: {
     params: 'none',
-    result: 'the time as text, for `#ptime`',
-    when: '`initialize()` (newspage, newspage_2)',
+    result: 'the time as text, for `#ptime`; the text "null", nothing or a record leaves it',
+    when: '`initialize()` on newspage only: newspage_2 has no `#ptime` and never calls it',
   },
   getBody: {
     params: 'none',
-    result: 'the body markup, for `#article_body`',
+    result:
+      'the body markup, for `#article_body` (see the body markup); the text "null", nothing or a record leaves it, and exactly the markup the body holds leaves it untouched',
     when: '`initialize()` (newspage, newspage_2, readpage)',
   },
   getTextSize: {
     params: 'none',
-    result: 'the text size level, the number 0 (largest) to 3; anything else keeps the size',
-    when: '`initialize()` (newspage, newspage_2)',
+    result:
+      'the text size level, the number 0 (largest) to 3 (a Java `int`); anything else, the text "2" too, keeps the size',
+    when: '`initialize()` (newspage, newspage_2); the page global `getTextSize()` (all three; readpage only so)',
   },
   getBrief: {
     params: 'none',
-    result: 'the summary as markup, for `#brief`; nothing or the empty text hides it',
-    when: '`initialize()` (readpage)',
+    result: 'the summary as markup, for `#brief`; nothing, "null" or the empty text hides it',
+    when: '`initialize()` (readpage); the page global `getBrief()` (all three)',
   },
   getMore: {
     params: 'none',
@@ -1996,12 +2003,544 @@ export const NEWS_METHOD_REFERENCE: Partial<Record<NewsMethod, InjectedMethodRef
   },
   submitVote: {
     params: 'poll id, option id',
-    result: 'true when the vote counted: the page adds one to the count and shows the results',
+    result: 'the boolean true when the vote counted: the page adds one to the count and shows the results',
     when: '`checkVoteOption(pollId, optionId, count)`: a single-choice poll option',
   },
   multisubmit: {
     params: 'poll id, the ticked option ids joined as text',
-    result: 'true when the votes counted: the page shows the results',
+    result: 'the boolean true when the votes counted: the page shows the results',
     when: '`multivotesubmit(pollId, ids)`: the submit of a multiple-choice poll',
   },
 };
+
+// ---- Native-fed article pages ---------------------------------------------------------------------
+// What a host that feeds newspage, newspage_2 and readpage hands the page entries and writes into the
+// body markup, read by `npm run docs` only.
+
+/** The native-fed pages, by the file the host opens. */
+export type NativeFedPage = 'newspage.html' | 'newspage_2.html' | 'readpage.html';
+
+/** A hot comment handed to `getCommentlist`; every member is optional and shown as text. */
+export interface NativeCommentRecord {
+  /** A member's comment: the avatar picture (host + dir + filepath + filename, no size segment) and the name. */
+  member_info?: { avatar?: PictureRecord; nick_name?: string };
+  /** The name when there is no `member_info` (or its `nick_name` is empty). */
+  username?: string;
+  /** The name when there is neither a `nick_name` nor a `username`. */
+  appname?: string;
+  /** The time, shown as it comes ("10分钟前"). */
+  pub_time?: string;
+  /** The praise count, shown as it comes. */
+  useful?: Count;
+  /** The reply count, shown as it comes. */
+  reply_num?: Count;
+  /** The text of the comment this one answers: when present and not empty, a quote box shows it. */
+  ori_content?: string;
+  /** The author of the answered comment, in bold in the quote box. */
+  ori_username?: string;
+  /** The comment's own text. */
+  content?: string;
+}
+
+/** A related article handed to `initaboutNews`; a missing member is passed on as the empty text. */
+export interface RelatedNewsRecord {
+  /** Shown: one line on newspage, two lines under the picture on newspage_2. */
+  title?: string;
+  /** An outside address; handed on by a tap. */
+  outlink?: string;
+  /** The module of a module link ("news"); handed on by a tap. */
+  module_id?: string;
+  id?: number | string;
+  content_fromid?: number | string;
+  /** The card picture of newspage_2 (host + dir + filepath + filename); a grey block without one. */
+  indexpic?: PictureRecord;
+}
+
+/** A keyword handed to `getKeywords`. */
+export interface KeywordRecord {
+  /** The label's text. */
+  name?: string;
+  /** The address a tap on the label hands to `news.goToLink` (the empty text when missing). */
+  url?: string;
+}
+
+/**
+ * The page entries of the native-fed pages with what the host hands each. Numbers may come as
+ * numbers or as their text unless a parameter says otherwise. Every entry is guarded: a failure
+ * inside one ends in one console line ("… failed:") and throws nothing back to the host's script.
+ */
+export interface NativeFedEntries {
+  // all three pages: the article from `news` (Android)
+  /** Runs the getters in order, each on its own (a failing one does not stop the next): newspage and newspage_2 `getTitle`, `getSource`, `getTime`, `getBody`, `getTextSize`; readpage `getTitle`, `getBrief`, `getBody`. */
+  initialize: () => void;
+  /** `news.getTitle()` as markup into `#title`. */
+  getTitle: () => void;
+  /** `news.getSource()` as text into `#source`; only newspage_2 has one (newspage shows the source in `#pageInfo`, from its placeholder). */
+  getSource: () => void;
+  /** `news.getTime()` as text into `#ptime`; only newspage has one (newspage_2 shows the time in `#pdate`, from its placeholder). */
+  getTime: () => void;
+  /** `news.getBody()` as markup into `#article_body`, unless the body already holds exactly that markup (see the start). */
+  getBody: () => void;
+  /** `news.getBrief()` as markup into `#brief`; nothing, "null" or the empty text hides `#brief`. */
+  getBrief: () => void;
+  /** `news.getTextSize()`: the number 0 (largest) to 3 sets the body's text size and line height; anything else (the text "2" too) keeps it. */
+  getTextSize: () => void;
+  // all three pages: pictures of the body
+  /** Progress of picture `i`: `percent` (0 to 100) picks frame `percent / 10` (rounded down, 0 to 9) for `percent_` + i, "img/loading" + frame for a big picture (`isBigImg` the boolean true), else "img/small_loading" + frame; 0 hides the play badge `videoImg_` + i. What is no number changes nothing. */
+  updateProgress: (i: number, percent: number, isBigImg: boolean) => void;
+  /** Picture `i` downloaded (or failed): shows `imgAdd_` + i; `imgUrl` becomes the address of `imgContent_` + i, the overlay `percent_` + i is hidden and the badge `videoImg_` + i shown; `imgUrl` "big_reload_img.png" or "small_reload_img.png" instead shows that file of the asset folder in the overlay and leaves the picture as it is. `isFixedParam` 1 crops the picture: drawn at `width` × `height` px, moved `offsetX` px left and clipped to `finalWidth` × `finalHeight` (all whole px); otherwise the five sizes are not read. */
+  setAddImgShowAndImgContent: (
+    i: number,
+    imgUrl: string,
+    width: number,
+    height: number,
+    finalWidth: number,
+    finalHeight: number,
+    offsetX: number,
+    isFixedParam: number,
+  ) => void;
+  /** A tap on picture `i` (the body markup calls it): reload overlay shown → picture blanked ("null_src.png") and `news.reloadImg(i)`; picture still at an "android_asset" address → nothing; `largepic` + i hidden (inline `display: none`) → nothing; else `news.showBigPic(i)`. Without `news` nothing. */
+  zoomOut: (i: number) => void;
+  // all three pages: more content, links and the host's own related entries
+  /** The "more" control (the body markup calls it, the argument is not read): hides `showmore`, shows `loading`, calls `news.getMore()`. Without `news` nothing. */
+  over: (control?: unknown) => void;
+  /** `news.goMoreTie()`. */
+  goMoreTie: () => void;
+  /** `news.goToLink(address)`: keywords, the advert and links of the body. */
+  goToLink: (address: string) => void;
+  /** `news.toRelative(index)`: a related entry the host rendered into the body. */
+  toRelative: (index: number) => void;
+  /** Ids joined by "," ("301,302"): each `relative_` + id turns grey (#8E8E8E), the read mark. */
+  setRelativeIsRead: (ids: string) => void;
+  /** A size in px (a number or its text): every element named `relative_name` takes it. */
+  showRelativeNewsTextSize: (size: number) => void;
+  /** Stops a tap from travelling on; a poll tick calls it. */
+  stopEventBubble: (event: Event) => void;
+  /** Called on every scroll of readpage; the pages define it as doing nothing, a host may put its own in place. */
+  requestImgLoading: () => void;
+  // all three pages: polls
+  /** The poll markup (a text) into `vote_container`; when it holds `vote_is_voted` the single-choice results show at once; every option link gets its press feedback. */
+  replaceVote: (markup: string) => void;
+  /** The poll markup (a text) into `vote_container`, nothing else. */
+  replaceVoteData: (markup: string) => void;
+  /** A single-choice option (its link calls it): `news.submitVote(pollId, optionId)`; the boolean true (a Java `boolean`, not the text "true") shows `count` + 1 "人" in `vote_sumnum` and the results. */
+  checkVoteOption: (pollId: number | string, optionId: number | string, count: number) => void;
+  /** A multiple-choice option (its picture calls it): swaps `vote_img_` + index between the ticked and unticked picture of its pair, then `stopEventBubble(event)`. */
+  voteItemSelected: (event: Event, index: number) => void;
+  /** The submit control of a multiple-choice poll: `ids` the list of the option ids in option order (a list literal in the markup; anything else sends the ticked options without their ids, ",,"); `news.multisubmit(pollId, ",3,5")` with the ticked ones; the boolean true shows the results. Nothing ticked: no call. The third argument is not read. */
+  multivotesubmit: (pollId: number | string, ids: Array<number | string>, count?: unknown) => void;
+  /** The text into `vote_status`. */
+  updateVoteStatus: (text: string) => void;
+  // newspage and newspage_2: deferred pictures and click counts
+  /** Every element named `key` with a `src_link` takes that address. */
+  showPic: (key: string) => void;
+  /** The element with id `key`, when it has a `src_link`, shows "big_reload_img.png" of the asset folder. */
+  showReloadPic: (key: string) => void;
+  /** The count as the text of every element of class `click_num`. */
+  setClickNum: (num: number | string) => void;
+  // newspage and newspage_2: the blocks around the body
+  /** The related block, drawn once before the comment block; only a non-empty list is read, a later call leaves the first block. `level` is accepted and not read. A tap: on Android `news.getLink(outlink, module_id, id, content_fromid)`, elsewhere the page's `goTolink(outlink, id, module_id)` (the outside link, else the module link). */
+  initaboutNews: (list: readonly RelatedNewsRecord[], level?: unknown) => void;
+  /** A related line tapped on Android: `news.getLink` with the four values as text. */
+  getLink: (outlink: string, moduleId: string, id: string, contentFromId: string) => void;
+  /** A non-empty list fills the hot-comment block `.artical-comment`, every field as text; the page style keeps that block hidden. */
+  getCommentlist: (comments: readonly NativeCommentRecord[]) => void;
+  /** The no-comments notice into the hot-comment block (hidden as well). */
+  getCommentNodata: () => void;
+  /** The up/down footer: counts (whole numbers) into `.ding-num` and `.cai-num`, the up share as the width of `.progress`; states 0 or 1 pick the button pictures, other states keep them. Both counts 0: nothing changes. */
+  getText: (up: number, down: number, upState: 0 | 1, downState: 0 | 1) => void;
+  /** The keyword area `.article_footer_brief` gets one label per record; a tap calls `goToLink(url)`. What is no list changes nothing. */
+  getKeywords: (keywords: readonly KeywordRecord[]) => void;
+  /** Night mode on (class "changestyle" on the body). */
+  changeNight: () => void;
+  /** Night mode off. */
+  changeDay: () => void;
+  /** Sends `goToMoreNews` through `kxClient`. */
+  goToMoreNews: () => void;
+  /** Sends `digg` with the action through `kxClient` (the up/down markup calls it). */
+  digg: (action: 'ding' | 'cai') => void;
+  /** Pushed answer of the share icons' request (iOS): icon name to picture address, a record or its JSON text. */
+  achieveAbsoluteDirectoryWithImageName: (addresses: PictureAddresses) => void;
+}
+
+/** One piece of the body markup: the markup the host writes and what the page does with it. */
+export interface BodyMarkupPiece {
+  /** The piece as the host writes it (i is the picture index of the host's calls). */
+  markup: string;
+  /** A CSS selector that finds the piece in the example body (a unit test checks it). */
+  selector: string;
+  pages: readonly NativeFedPage[];
+  role: string;
+}
+
+const ALL_FED = ['newspage.html', 'newspage_2.html', 'readpage.html'] as const;
+
+/**
+ * The markup the host's body ("{##content##}" and `news.getBody()`) holds: the page looks each piece
+ * up by these ids, names, classes and attributes. Every other piece of the body is the host's own.
+ */
+export const BODY_MARKUP_REFERENCE: readonly BodyMarkupPiece[] = /* @__PURE__ */ (() => [
+  {
+    markup: '`<img id="imgContent_i" src="file:///android_asset/…">`',
+    selector: '#imgContent_0',
+    pages: ALL_FED,
+    role: 'picture i; its address stays inside the asset folder (holds "android_asset") until `setAddImgShowAndImgContent` gives it the downloaded one, and a tap opens nothing until then',
+  },
+  {
+    markup: '`<img id="percent_i">`',
+    selector: '#percent_0',
+    pages: ALL_FED,
+    role: 'the overlay of picture i: progress frames, then the reload picture of a failed download; hidden on arrival. Needed for every index the host reports',
+  },
+  {
+    markup: '`id="imgAdd_i"`',
+    selector: '#imgAdd_0',
+    pages: ALL_FED,
+    role: 'optional: shown (`display: block`) on arrival. The element that calls `zoomOut(i)` on a tap is the host\'s choice (the example puts `onclick="zoomOut(i)"` on it)',
+  },
+  {
+    markup: '`id="videoImg_i"`',
+    selector: '#videoImg_1',
+    pages: ALL_FED,
+    role: 'optional play badge of a video picture: hidden at progress 0, shown on arrival',
+  },
+  {
+    markup: '`id="largepic" + i`',
+    selector: '#largepic0',
+    pages: ALL_FED,
+    role: 'optional: with the inline style `display: none` a tap on the arrived picture opens nothing (no `news.showBigPic`)',
+  },
+  {
+    markup: '`id="showmore" onclick="over(this)"`, `id="loading"`',
+    selector: '#showmore, #loading',
+    pages: ALL_FED,
+    role: 'the "more" control and its loading line (hidden by the page style until `over` shows it as a block); `news.getMore()` is called',
+  },
+  {
+    markup: '`id="relative_" + id name="relative_name" onclick="toRelative(index)"`',
+    selector: '[id^="relative_"][name="relative_name"]',
+    pages: ALL_FED,
+    role: 'a related entry the host renders itself: greyed by `setRelativeIsRead`, sized by `showRelativeNewsTextSize`, opened through `news.toRelative(index)`',
+  },
+  {
+    markup: '`<img name="key" id="key" src="file:///android_asset/…" src_link="address">`',
+    selector: '[src_link]',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'a deferred picture: `showPic(key)` gives every element named `key` its `src_link`; `showReloadPic(key)` gives the element with id `key` the big reload picture',
+  },
+  {
+    markup: '`class="click_num"`',
+    selector: '.click_num',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'a click count that `setClickNum(num)` writes as text',
+  },
+  {
+    markup: '`<div id="vote_container">` holding `<div id="vote_body">`',
+    selector: '#vote_container #vote_body',
+    pages: ALL_FED,
+    role: "the poll: `replaceVote`/`replaceVoteData` put the host's poll markup into `vote_container`; the page reads the options inside `vote_body`",
+  },
+  {
+    markup: '`<a percentage="0.62" onclick="checkVoteOption(pollId, optionId, count)">` in `vote_body`',
+    selector: '#vote_body a[percentage]',
+    pages: ALL_FED,
+    role: 'a single-choice option, one link per option in option order; `percentage` is its share of all votes, 0 to 1 (missing: 0); the results turn each link into a title with a bar and a percentage',
+  },
+  {
+    markup:
+      '`<img id="vote_img_" + index percentage="0.4" src="file:///android_asset/topic_not_subscribed.png" onclick="voteItemSelected(event, index)">` in `vote_body`',
+    selector: '#vote_body img[percentage]',
+    pages: ALL_FED,
+    role: 'a multiple-choice option; its address (one of the four tick pictures) says whether it is ticked; `vote_body` holds no other pictures, since picture order is option order',
+  },
+  {
+    markup: '`id="votesubmit" onclick="multivotesubmit(pollId, [id, …], count)"`',
+    selector: '#votesubmit',
+    pages: ALL_FED,
+    role: 'the submit control of a multiple-choice poll; the ids a list literal in option order; removed with the results',
+  },
+  {
+    markup: '`id="vote_sumnum"`, `id="vote_status"`, `id="vote_is_voted"`',
+    selector: '#vote_sumnum, #vote_status',
+    pages: ALL_FED,
+    role: 'the participant count ("240人": after a vote its leading digits + 1), the status line of `updateVoteStatus`, and the mark of a poll already voted (`replaceVote` shows the results at once)',
+  },
+  {
+    markup: '`class="article_footer"` with `li a img` (up, then down button)',
+    selector: '.article_footer li a img',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: "the up/down footer of `getText`: the first and second picture inside a link of its list items are the up and down buttons; their links call `digg('ding')` and `digg('cai')`",
+  },
+  {
+    markup: '`class="ding-num"`, `class="cai-num"`',
+    selector: '.article_footer .ding-num, .article_footer .cai-num',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'the up and down counts, written as whole numbers',
+  },
+  {
+    markup: '`class="progress"` inside an `li p` of the footer',
+    selector: '.article_footer li p .progress',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'the up bar: its width is the up share in percent, red; every `li p` of the footer (the track) turns blue; at 100 % the first `span` of the first track gets rounded corners',
+  },
+  {
+    markup: '`class="article_footer_brief"`',
+    selector: '.article_footer_brief',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'the keyword area that `getKeywords` fills',
+  },
+  {
+    markup: '`class="original-item-left" _url="…"`, `class="original-item-right" _id="book id"`',
+    selector: '.original-item-left[_url], .original-item-right[_id]',
+    pages: ['newspage.html', 'newspage_2.html'],
+    role: 'the source and book buttons, hidden by the page style; at document ready both are shown when `_id` is neither empty nor "null". A touch on the book button sends `goOutlink` with the app-switch address; the page reads no `_url` and gives the source button no action: any action comes with the markup (`onclick="goToLink(\'…\')"`)',
+  },
+])();
+
+/**
+ * A small body with every piece the page looks up: two pictures (the second a video), a deferred
+ * picture, a click count, a poll, a related entry of the host, the source and book buttons, the
+ * up/down footer with its keyword area, and the "more" control.
+ */
+export const NATIVE_BODY_EXAMPLE: string = /* @__PURE__ */ (() =>
+  [
+    '<p class="contentpaddingstyle">全长 86 公里的环城绿道日前全线贯通。</p>',
+    '<div class="medias" id="imgAdd_0" onclick="zoomOut(0)">',
+    '  <img class="medias-img" id="imgContent_0" src="file:///android_asset/big_default_img.png">',
+    '  <img class="play" id="percent_0" src="file:///android_asset/img/loading0.png">',
+    '  <span id="largepic0" style="display:inline"></span>',
+    '</div>',
+    '<div class="medias" id="imgAdd_1" onclick="zoomOut(1)">',
+    '  <img class="medias-img" id="imgContent_1" src="file:///android_asset/small_default_img.png">',
+    '  <img class="play" id="percent_1" src="file:///android_asset/img/small_loading0.png">',
+    '  <img class="play" id="videoImg_1" src="file:///android_asset/video_play.png">',
+    '  <span id="largepic1" style="display:none"></span>',
+    '</div>',
+    '<p><img name="pic_a1" id="pic_a1" src="file:///android_asset/big_default_img.png" src_link="https://img.example.com/a1.jpg"></p>',
+    '<p>阅读 <span class="click_num">0</span></p>',
+    '<div id="vote_container"><div class="votes"><span class="votetype">单选</span>',
+    '  <div id="vote_body">',
+    '    <p><a percentage="0.62" onclick="checkVoteOption(81, 1, 240)">一定去</a></p>',
+    '    <p><a percentage="0.38" onclick="checkVoteOption(81, 2, 240)">不去</a></p>',
+    '  </div>',
+    '  <p><span id="vote_sumnum">240人</span> <span id="vote_status"></span></p>',
+    '</div></div>',
+    '<a class="relativenewsstyle" id="relative_301" name="relative_name" onclick="toRelative(0)">城市新增三条公交接驳线</a>',
+    '<div class="original-item">',
+    '  <span class="original-item-left" _url="https://www.example.com/source" onclick="goToLink(\'https://www.example.com/source\')">查看原文</span>',
+    '  <span class="original-item-right" _id="9781234567">阅读原著</span>',
+    '</div>',
+    '<div class="article_footer"><ul>',
+    '  <li><a onclick="digg(\'ding\')"><img src="images/newsdetail_tip_2x.png" alt="顶"></a></li>',
+    '  <li><span class="ding-num">0</span><p><span class="progress"></span></p><span class="cai-num">0</span></li>',
+    '  <li><a onclick="digg(\'cai\')"><img src="images/newsdetail_step_2x.png" alt="踩"></a></li>',
+    '</ul><div class="article_footer_brief"></div></div>',
+    '<div class="viewMore"><span class="viewMore-btn" id="showmore" onclick="over(this)">查看更多</span><span class="loading" id="loading">加载中…</span></div>',
+  ].join('\n'))();
+
+/** A multiple-choice poll, as the host hands it to `replaceVote` (or writes it into `vote_container`). */
+export const MULTI_POLL_EXAMPLE: string = /* @__PURE__ */ (() =>
+  [
+    '<div class="votes"><span class="votetype">多选</span>',
+    '  <div id="vote_body">',
+    '    <p><img id="vote_img_0" percentage="0.4" src="file:///android_asset/topic_not_subscribed.png" onclick="voteItemSelected(event, 0)">驿站</p>',
+    '    <p><img id="vote_img_1" percentage="0.6" src="file:///android_asset/topic_not_subscribed.png" onclick="voteItemSelected(event, 1)">照明</p>',
+    '  </div>',
+    '  <div class="btns"><span class="votebutton" id="votesubmit" onclick="multivotesubmit(82, [11, 12], 2)">提交</span></div>',
+    '  <p><span id="vote_sumnum">57人</span> <span id="vote_status"></span></p>',
+    '</div>',
+  ].join('\n'))();
+
+/** A file the host keeps in its asset folder ("file:///android_asset/…") that the pages load. */
+export interface HostAssetReference {
+  /** Its path under "file:///android_asset/" ("{0-9}" stands for each digit). */
+  file: string;
+  pages: readonly NativeFedPage[];
+  /** When the page loads it. */
+  use: string;
+}
+
+/** Every file of the host's asset folder that the native-fed pages load; the page package has none of them. */
+export const HOST_ASSET_REFERENCE: readonly HostAssetReference[] = /* @__PURE__ */ (() => [
+  {
+    file: 'img/loading{0-9}.png',
+    pages: ALL_FED,
+    use: 'progress frames of a big picture (`updateProgress` with `isBigImg` true)',
+  },
+  {
+    file: 'img/small_loading{0-9}.png',
+    pages: ALL_FED,
+    use: 'progress frames of a small picture',
+  },
+  {
+    file: 'big_reload_img.png',
+    pages: ALL_FED,
+    use: 'reload picture of a failed big picture (`setAddImgShowAndImgContent` with that name; `showReloadPic`)',
+  },
+  {
+    file: 'small_reload_img.png',
+    pages: ALL_FED,
+    use: 'reload picture of a failed small picture',
+  },
+  {
+    file: 'null_src.png',
+    pages: ALL_FED,
+    use: 'the blank picture shown while a tapped failed picture downloads again',
+  },
+  {
+    file: 'topic_not_subscribed.png, topic_subscribed.png',
+    pages: ALL_FED,
+    use: 'multiple-choice poll option unticked and ticked, by day: the page compares full addresses',
+  },
+  {
+    file: 'night_topic_not_subscribed.png, night_topic_subscribed.png',
+    pages: ALL_FED,
+    use: "the same by night; the host's poll markup picks the pair, the page keeps a picture within it",
+  },
+  {
+    file: 'fonts/queltfont.ttf',
+    pages: ['newspage.html', 'newspage_2.html'],
+    use: 'the text face "queltfont" of the page style (the phone\'s fonts stand in without it)',
+  },
+  {
+    file: 'comment.css, caipiao.css, vote.css',
+    pages: ['readpage.html'],
+    use: "the host's style sheets, linked beside the page (readpage lies at the folder's root); the page's own sheet has no rules for poll results, audio bars or the up/down footer, which take their look from these",
+  },
+  {
+    file: 'line2.png',
+    pages: ['readpage.html'],
+    use: 'the rule between summary and body',
+  },
+])();
+
+/** One part of how the host drives the native-fed pages, in prose. */
+export interface NativeFedNote {
+  topic: string;
+  lines: readonly string[];
+}
+
+/** The start, its timing, the `news` getters each page calls, and what works on iOS. */
+export const NATIVE_FED_NOTES: readonly NativeFedNote[] = /* @__PURE__ */ (() => [
+  {
+    topic: 'Start and its timing',
+    lines: [
+      "newspage and newspage_2 define their entries in the scripts at the end of the body; an entry called before they ran does not exist yet and the host's own script fails. Call them once the page has loaded (Android `onPageFinished`, iOS `webView(_:didFinish:)`).",
+      'At document ready, from the markup as the placeholders filled it: the blocks whose placeholder came empty are removed (newspage: summary, source, click count, time; newspage_2: a source of "null"), the advert is shown when its picture is neither empty nor "null", the source and book buttons are shown when the book id is neither empty nor "null", and on iOS the share icons\' names go out (`achieveAbsoluteDirectoryWithImageName`). None of this runs again.',
+      'Then, in this order: `initialize()`; then the picture reports (`updateProgress`, `setAddImgShowAndImgContent`, `showPic`, `showReloadPic`), `setClickNum`, `getText`, `getKeywords` and the polls (`replaceVote`), which all work on the elements of the body; `initaboutNews` and `getCommentlist` at any time after load (their blocks lie outside the body).',
+      '`getBody` (run by `initialize`) leaves the body as it is only when `news.getBody()` answers exactly the markup the body holds as the web view writes it back (`innerHTML`): the "{##content##}" text written as the web view writes it. Any other answer builds the body anew: every picture back at its placeholder address, the poll as the markup has it, the footer counts and keywords gone, and the source and book buttons hidden again (the document-ready step does not run again). So a second `initialize()` or `getBody()` after pictures arrived resets them to their placeholders, and the host reports them again; a picture reported before `initialize()` is reset the same way when the body is built anew.',
+      'A second `initaboutNews` leaves the first related block; a second `getCommentlist`, `getText`, `getKeywords`, `replaceVote` replaces what the first drew.',
+      'readpage runs `initialize()` itself at window load (`news.getTitle()`, `news.getBrief()`, `news.getBody()`): the `news` object must be there before the page loads (`addJavascriptInterface` before `loadUrl`). Its text size is not applied at load: call `getTextSize()` after load. The rest of its entries as on newspage.',
+    ],
+  },
+  {
+    topic: 'The `news` getters each page calls',
+    lines: [
+      'newspage: `initialize()` calls `getTitle` (into `#title`), `getTime` (`#ptime`), `getBody` (`#article_body`) and `getTextSize`; it has no `#source`, so `news.getSource` is never called and the source shows what "{##source##}" carried (in `#pageInfo`).',
+      'newspage_2: `initialize()` calls `getTitle` (`#title`, over the index picture), `getSource` (`#source`), `getBody` and `getTextSize`; it has no `#ptime`, so `news.getTime` is never called and the date shows what "{##publish_time_format##}" carried (in `#pdate`).',
+      'readpage: `initialize()` calls `getTitle`, `getBrief` (`#brief`, hidden for nothing, "null" or the empty text) and `getBody`; `getTextSize` only when the host calls the entry. It has no `#source` or `#ptime`.',
+      "`getBrief` exists on newspage and newspage_2 too (filling or hiding `#brief`, newspage's summary line), but `initialize()` does not call it there.",
+      'Every text getter takes the text "null" for no answer and keeps what the element holds; so do nothing, a record and a list. `getTextSize` must answer a number (a Java `int`): the text "2" selects no size.',
+    ],
+  },
+  {
+    topic: 'Android and iOS',
+    lines: [
+      'readpage reads everything from `news`, which only an Android host injects (`addJavascriptInterface`): on iOS it stays empty. It is an Android page.',
+      'newspage and newspage_2 open on iOS too: the placeholders carry the article, and `kxClient` reaches an iOS host through the message bridge or fragment commands (share, comment list, book link, more news, `digg`, the share icons). The entries that need no `news` work alike (`updateProgress`, `setAddImgShowAndImgContent`, `showPic`, `showReloadPic`, `setClickNum`, `initaboutNews`, `getCommentlist`, `getText`, `getKeywords`, `replaceVote`, `replaceVoteData`, `updateVoteStatus`, `setRelativeIsRead`, `showRelativeNewsTextSize`, `changeNight`, `changeDay`).',
+      'On iOS, where there is no `news`, the entries that ask it do nothing: `initialize` and the getters, `getTextSize`, `zoomOut` (a picture tap), `over`, `goMoreTie`, `goToLink` (keyword, advert and body links), `toRelative` and the poll votes (`checkVoteOption`, `voteItemSelected`, `multivotesubmit`). A related line there navigates through `goTolink`: to its `outlink`, else to the module link (`module_id` + "#" + the JSON text of `{ "idStr": id }`) for the host to intercept.',
+    ],
+  },
+  {
+    topic: 'What the page shows of it',
+    lines: [
+      'The hot comments (`getCommentlist`, `getCommentNodata`) are built into `.artical-comment`, but the page style hides that block (`display: none !important`): a reader never sees them on these pages.',
+      'The source and book buttons and the advert are shown or hidden once, at document ready (see the start).',
+    ],
+  },
+])();
+
+/** The settings of `settings.json`'s `servers` record that name a server. */
+export type ServerSetting = 'contentApi' | 'subscriptionApi' | 'wechatLogin' | 'singleSignOn' | 'userDetail';
+
+/** A server that a page reaches itself, not through the host. */
+export interface ContentServerReference {
+  setting: ServerSetting;
+  pages: readonly PageName[];
+  /** What the page asks of it (a request read by the page script, or a navigation). */
+  requests: string;
+  /** Whether the server must answer the page's cross-origin requests. */
+  crossOrigin: boolean;
+  /** What the page does when the request fails or is refused. */
+  failure: string;
+}
+
+/** The servers the pages call themselves; their base addresses are settings of the deployment. */
+export const CONTENT_SERVER_REFERENCE: readonly ContentServerReference[] = /* @__PURE__ */ (() => [
+  {
+    setting: 'contentApi',
+    pages: ['media/index.html', 'fusion/outlinkIndex.html'],
+    requests:
+      "GET, answer read as JSON: the media page's overview `/api/open/kesto/seenews.php` and its paging `/api/v1/contents.php`; the fusion portal's sub-apps `/api/open/kesto/subscribe/index`. Each only once `getSystemInfo` has answered with a program version.",
+    crossOrigin: true,
+    failure:
+      'any status but 200 (a refused cross-origin answer reads as status 0): the page keeps what it shows, silently, and nothing retries',
+  },
+  {
+    setting: 'subscriptionApi',
+    pages: ['fusionSingle/outlinkIndex.html'],
+    requests:
+      "GET `/api/open/marvo/subscribe/index`, answer read as JSON, with the `appkey` and `appid` of the host's `getSystemInfo` answer",
+    crossOrigin: true,
+    failure: 'as above: the strip keeps the previous sub-apps',
+  },
+  {
+    setting: 'userDetail',
+    pages: ['mask_detail.html'],
+    requests:
+      'the app-auth helper `Api`: GET with `access_token` (the user\'s `userTokenKey`), answer read as JSON (`credits`). Its address is the option `UserInfoUrl`, else the page\'s `getUrl("getUserinfo")`, else this setting. The shipped task page makes no `Api` instance, so it sends none; a page built on the helper does.',
+    crossOrigin: true,
+    failure: 'the avatar login element is shown instead of the credit count',
+  },
+  {
+    setting: 'wechatLogin',
+    pages: ['media/index.html', 'fusion/outlinkIndex.html', 'fusionSingle/outlinkIndex.html'],
+    requests:
+      'a navigation, inside WeChat without a login: `/my.php?bind_id=…&goUrl=…` (the page leaves for it)',
+    crossOrigin: false,
+    failure: 'none: the page is left',
+  },
+  {
+    setting: 'singleSignOn',
+    pages: ['media/index.html', 'fusion/outlinkIndex.html', 'fusionSingle/outlinkIndex.html'],
+    requests: 'a navigation to its root `/?referer=…`, when the login check redirects outside WeChat',
+    crossOrigin: false,
+    failure: 'none: the page is left',
+  },
+])();
+
+/** What a host and the servers must know of the pages' own server requests, in prose. */
+export const SERVER_NOTES: readonly NativeFedNote[] = /* @__PURE__ */ (() => [
+  {
+    topic: 'Cross-origin answers',
+    lines: [
+      'The pages are opened from `file://`: their origin is "null", so every request the page script reads (XMLHttpRequest) is cross-origin. The server must answer each one, errors included, with `Access-Control-Allow-Origin: *` (or `null`); without it the web view hands the page no answer and the page counts the request as failed.',
+      "The requests carry no cookies and no headers of their own: plain GETs (the task utilities' other methods send a form body), so the web view sends no preflight `OPTIONS` and the one header suffices.",
+      'Pictures (`<img>`) and the login navigations need no such header.',
+    ],
+  },
+  {
+    topic: 'Addresses',
+    lines: [
+      "The base addresses are the `servers` record of `settings.json` (or the file `SETTINGS_FILE` names), read when the asset folder is built and written into the page scripts: a deployment that moves a server builds the folder again. The media page's `appid`, `appkey`, `site_id` and `column_id` (`media`) and the fusion portal's `appkey` and `appid` (`portal`) come from there the same way.",
+    ],
+  },
+  {
+    topic: 'The user agent "pelmvarnek"',
+    lines: [
+      'The host puts the token "pelmvarnek" into its web view\'s user agent (Android `WebSettings.setUserAgentString(getUserAgentString() + " pelmvarnek")`, iOS `WKWebView.customUserAgent` or the configuration\'s `applicationNameForUserAgent`); no page writes it. The letter case does not matter.',
+      'The media page and both portals read it in their login check, at script load: with the token they send `getUserInfo` and take its `userInfo.userTokenKey` as their access token; inside WeChat as well ("micromessenger" in the user agent) the WeChat login check then waits for that answer. Without the token nothing is asked, and inside WeChat a visitor without the login cookie "selv_access_token-rovk" is sent to the WeChat login page at once. No other page reads it.',
+      'The user agent must keep the platform\'s own words: "android", or "iphone"/"ipad"/"ipod", choose `kxClient`\'s roads, the task helper\'s host calls and the article pages\' device marks.',
+    ],
+  },
+])();

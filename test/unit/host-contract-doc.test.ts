@@ -1,17 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import {
+  BODY_MARKUP_REFERENCE,
+  CONTENT_SERVER_REFERENCE,
+  HOST_ASSET_REFERENCE,
+  MULTI_POLL_EXAMPLE,
+  NATIVE_BODY_EXAMPLE,
   NEWS_METHODS,
   NEWS_METHOD_REFERENCE,
   OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
+  PLACEHOLDER_REFERENCE,
   type BridgeOperation,
   type PageName,
 } from '../../src/contract';
+import type { ServerSettings } from '../../src/common/settings';
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
 import { KX_METHODS, PARTICULAR } from '../../src/bridge/kx/routes';
-import { REFERENCE_FILE, pagesWithoutStart, renderHostContract } from '../../scripts/host-contract-doc';
+import {
+  PLACEHOLDER_PATTERN,
+  REFERENCE_FILE,
+  pagePlaceholders,
+  pagesWithoutStart,
+  renderHostContract,
+} from '../../scripts/host-contract-doc';
+import { projectRoot } from '../../scripts/settings';
 import { catalogAnchor, referenceHtml } from '../../scripts/host-contract-page';
 import { CATALOG } from '../../simulator/catalog';
 
@@ -114,5 +129,110 @@ describe('host contract reference in the simulator', () => {
     expect(html).toContain('<a id="op-x"></a>');
     expect(html).toContain('[x](<a href="#op-x">#op-x</a>)');
     expect(html).toContain('`Record&lt;string, Json&gt;`');
+  });
+});
+
+describe('placeholder reference', () => {
+  const inFiles = pagePlaceholders();
+
+  it('lists every placeholder that a shipped page file holds, on that page', () => {
+    const unlisted = [...inFiles].flatMap(([page, found]) =>
+      found
+        .filter(
+          (placeholder) =>
+            !PLACEHOLDER_REFERENCE.some(
+              (entry) => entry.placeholder === placeholder && entry.pages.includes(page),
+            ),
+        )
+        .map((placeholder) => `${placeholder} on ${page}`),
+    );
+    expect(unlisted).toEqual([]);
+  });
+
+  it('names for each placeholder only page files that hold it', () => {
+    const wrong = PLACEHOLDER_REFERENCE.flatMap((entry) =>
+      entry.pages
+        .filter((page) => !(inFiles.get(page) ?? []).includes(entry.placeholder))
+        .map((page) => `${entry.placeholder} on ${page}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('lists each placeholder once', () => {
+    const names = PLACEHOLDER_REFERENCE.map((entry) => entry.placeholder);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
+  it('reads every page file under pages/, whatever element carries a placeholder', () => {
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (entry.name.endsWith('.html')) files.push(path);
+      }
+    };
+    walk(join(projectRoot, 'pages'));
+    const holding = files
+      .filter((file) => (readFileSync(file, 'utf8').match(PLACEHOLDER_PATTERN) ?? []).length > 0)
+      .map((file) => relative(join(projectRoot, 'pages'), file).split('\\').join('/'));
+    const scanned = [...inFiles].filter(([, found]) => found.length > 0).map(([page]) => page);
+    expect([...holding].sort()).toEqual([...scanned].sort());
+    // a dotted field path is a name of its own, in any carrier
+    expect(
+      '<textarea hidden>{##ad.news_detail.1.link##}</textarea><b data-x="{appFontSize}">'.match(
+        PLACEHOLDER_PATTERN,
+      ),
+    ).toEqual(['{##ad.news_detail.1.link##}', '{appFontSize}']);
+  });
+});
+
+describe('native-fed page reference', () => {
+  it('finds every piece of the body markup table in the example body or the example poll', () => {
+    const body = document.createElement('div');
+    body.innerHTML = NATIVE_BODY_EXAMPLE;
+    const poll = document.createElement('div');
+    poll.innerHTML = `<div id="vote_container">${MULTI_POLL_EXAMPLE}</div>`;
+    expect(
+      BODY_MARKUP_REFERENCE.filter(
+        (piece) => !body.querySelector(piece.selector) && !poll.querySelector(piece.selector),
+      ).map((piece) => piece.markup),
+    ).toEqual([]);
+  });
+
+  it("lists every file of the host's asset folder that the article code and styles name", () => {
+    const listed = HOST_ASSET_REFERENCE.flatMap((asset) => asset.file.split(', ')).map(
+      (file) => new RegExp(`^${file.replace(/[.]/g, '\\.').replace('{0-9}', '\\d')}$`),
+    );
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.(ts|css|html)$/.test(entry.name)) {
+          const text = readFileSync(path, 'utf8');
+          for (const m of text.matchAll(/(?:android_asset\/|\$\{HOST_ASSETS\})([\w./-]+\.(?:png|ttf|css))/g))
+            named.add(m[1]);
+        }
+      }
+    };
+    for (const dir of ['src/article', 'styles/article', 'pages']) walk(join(projectRoot, dir));
+    // readpage's own sheets lie beside it in the host's folder
+    for (const m of readFileSync(join(projectRoot, 'pages/readpage.html'), 'utf8').matchAll(
+      /href="([\w-]+\.css)"/g,
+    ))
+      if (m[1] !== 'readpage.css') named.add(m[1]);
+    expect(named.size).toBeGreaterThan(5);
+    expect([...named].filter((file) => !listed.some((pattern) => pattern.test(file)))).toEqual([]);
+  });
+
+  it('names only server settings the deployment has', () => {
+    const settings: ReadonlyArray<keyof ServerSettings> = CONTENT_SERVER_REFERENCE.map(
+      (server) => server.setting,
+    );
+    const known = Object.keys(
+      (JSON.parse(readFileSync(join(projectRoot, 'settings.json'), 'utf8')) as { servers: object }).servers,
+    );
+    expect(settings.filter((setting) => !known.includes(setting))).toEqual([]);
   });
 });
