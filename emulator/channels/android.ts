@@ -28,6 +28,7 @@ import type { Channel, HostLog, HostRecord } from './log';
 import type { AnswerRules } from './rules';
 import type { PageGlobalsCaller } from './page-globals';
 import { LaterAnswers } from './later-answers';
+import { printfG } from './printf-g';
 
 /** The older `android` names and the global callback through which the host answers each. */
 export const FALLBACK_ROUTES: Record<string, string> = {
@@ -57,21 +58,21 @@ export interface AndroidOptions {
 /** The error a Java bridge throws for a call that matches no declared parameter list. */
 export const METHOD_NOT_FOUND = 'Method not found';
 
+/** The numbers the bridge carries as Java ints: whole, within 32 bits, and not -0. */
+const isInt32 = (value: number): boolean => (value | 0) === value && !Object.is(value, -0);
+
 /**
- * What a Java `String` parameter receives of a page value: texts as they are, numbers as decimal
- * text (NaN "nan", infinities "inf" and "-inf"), flags as "true"/"false", null as a Java null, and
- * anything else (undefined, records, lists, functions) as the text "undefined".
+ * What a Java `String` parameter receives of a page value: texts as they are; a number that is an
+ * int32 as its digits, and every other number as C's `%.6lg` writes it (13800138000 "1.38001e+10",
+ * 30.274151 "30.2742", 2^31 "2.14748e+09", -0 "-0", NaN "nan", the infinities "inf" and "-inf");
+ * flags as "true"/"false", null as a Java null, and anything else (undefined, records, lists,
+ * functions) as the text "undefined". Pages that want a number whole hand its text themselves.
  */
 export function javaString(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (value === null) return null;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'number') {
-    if (Number.isNaN(value)) return 'nan';
-    if (value === Infinity) return 'inf';
-    if (value === -Infinity) return '-inf';
-    return String(value);
-  }
+  if (typeof value === 'number') return isInt32(value) ? String(value) : printfG(value, 6);
   return 'undefined';
 }
 

@@ -3,6 +3,7 @@
  * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
  */
 import type { NewsObject } from '../contract';
+import { javaText } from './java-text';
 import { globalsByName } from './page-globals';
 
 export type ArticleWindow = Window;
@@ -24,11 +25,14 @@ export function newsObject(win: ArticleWindow): NewsObject | null {
   return news !== null && typeof news === 'object' ? news : null;
 }
 
-/** Calls a `news` method if the object has it; undefined otherwise. */
+/**
+ * Calls a `news` method if the object has it, each argument as the text the page makes of it
+ * (`javaText`); undefined otherwise.
+ */
 export function askNews(win: ArticleWindow, method: keyof NewsObject, ...args: unknown[]): unknown {
   const news = newsObject(win);
   const fn = news?.[method];
-  return typeof fn === 'function' ? fn.apply(news, args) : undefined;
+  return typeof fn === 'function' ? fn.apply(news, args.map(javaText)) : undefined;
 }
 
 /** The text of a host value; nothing, records and lists give null. */

@@ -827,6 +827,10 @@ export const ANDROID_GETTERS = [
  * The parameters each `android` method is declared with, by name: every parameter is a Java
  * `String`. A method exists only with these parameter lists (more than one list is an overload); a
  * call with any other number of arguments finds no method and throws "Error: Method not found".
+ * The pages hand every argument as a text they made: a number as its decimal text, whole
+ * ("13800138000", "30.274151"), a flag as "true"/"false", a record or a list as its JSON text. Left
+ * to the Java bridge, a number would arrive as its digits only when it is an int32; any other number
+ * the bridge writes with C's `%.6lg` (13800138000 as "1.38001e+10", 30.274151 as "30.2742").
  */
 export const ANDROID_PARAMETERS = {
   getUserInfo: [[]],
@@ -888,7 +892,10 @@ export const NEWS_METHODS = /* @__PURE__ */ (() =>
   ] as const)();
 export type NewsMethod = (typeof NEWS_METHODS)[number];
 
-/** The parameters each `news` method is declared with, as for `android` (every one a `String`). */
+/**
+ * The parameters each `news` method is declared with, as for `android`: every one a `String`, and
+ * every argument a text the page made, numbers whole.
+ */
 export const NEWS_PARAMETERS = {
   getTitle: [[]],
   getSource: [[]],

@@ -131,7 +131,7 @@ export class Api {
   }
 
   /** Every host call: the Android method, or the iOS fragment command; nothing elsewhere. */
-  callApiCenter(android: Parameters<typeof callAndroid>[0], args: unknown[], fragment: string): void {
+  callApiCenter(android: Parameters<typeof callAndroid>[0], args: string[], fragment: string): void {
     if (platform === 'Android') callAndroid(android, ...args);
     else if (platform === 'iOS') sendFragment(fragment);
   }

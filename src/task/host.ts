@@ -28,8 +28,12 @@ export function isDesktop(): boolean {
   }
 }
 
-/** Calls a method of the `android` object; a missing object or a failing method is one console line. */
-export function callAndroid(method: AndroidMethod, ...args: unknown[]): void {
+/**
+ * Calls a method of the `android` object with texts the page made itself, as every `String`
+ * parameter takes them (the share values of `shareArguments`, numbers written whole as `javaText`
+ * writes them); a missing object or a failing method is one console line.
+ */
+export function callAndroid(method: AndroidMethod, ...args: string[]): void {
   const fn = window.android?.[method];
   if (typeof fn !== 'function') {
     console.error(`the host offers no android.${method}`);

@@ -3,6 +3,7 @@ import { scalarText, textOrEmpty, valueText } from '../../src/common/value-text'
 import { keywordList } from '../../src/common/keywords';
 import { wholeNumber } from '../../src/common/whole-number';
 import { pictureAddress } from '../../src/common/picture-address';
+import { javaText } from '../../src/common/java-text';
 
 describe('value as text: the three rules the pages take', () => {
   const record = { a: 1 };
@@ -19,6 +20,29 @@ describe('value as text: the three rules the pages take', () => {
     [[1, 2], '1,2', '', ''],
   ])('%j', (value, orEmpty, scalar, text) => {
     expect([textOrEmpty(value), scalarText(value), valueText(value)]).toEqual([orEmpty, scalar, text]);
+  });
+});
+
+describe('the text of an argument for a Java String parameter', () => {
+  const cycle: Record<string, unknown> = {};
+  cycle.self = cycle;
+  const fn = () => 1;
+  it.each<[string, unknown, unknown]>([
+    ['a number beyond int32', 13800138000, '13800138000'],
+    ['a fraction of more than six digits', 120.155073, '120.155073'],
+    ['-0', -0, '0'],
+    ['NaN', NaN, 'NaN'],
+    ['-Infinity', -Infinity, '-Infinity'],
+    ['a flag', false, 'false'],
+    ['a record, numbers whole in it', { tel: 13800138000 }, '{"tel":13800138000}'],
+    ['a list', [1, 'a'], '[1,"a"]'],
+    ['a record JSON cannot write', cycle, '[object Object]'],
+    ['a text', '1.5e3', '1.5e3'],
+    ['null', null, null],
+    ['undefined', undefined, undefined],
+    ['a function', fn, fn],
+  ])('%s', (_label, value, text) => {
+    expect(javaText(value)).toBe(text);
   });
 });
 

@@ -6,7 +6,7 @@ import { goTolink } from '../../common/host-navigation';
 import { escapeHtml } from '../../common/markup';
 import { pictureAddress } from '../../common/picture-address';
 import { relatedFields } from '../model/related';
-import { defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { askNews, defineEntry, type ArticleWindow } from '../../common/page-entries';
 import { textOrEmpty as text } from '../../common/value-text';
 
 export type DeviceMark = 1 | 0 | '';
@@ -69,9 +69,7 @@ export function installRelated(win: ArticleWindow, options: RelatedOptions): voi
     else doc.body.appendChild(block);
   });
   defineEntry(win, 'getLink', (outlink: unknown, moduleId: unknown, id: unknown, fromId: unknown) => {
-    const news = win.news;
-    if (news && typeof news.getLink === 'function')
-      news.getLink(text(outlink), text(moduleId), text(id), text(fromId));
+    askNews(win, 'getLink', text(outlink), text(moduleId), text(id), text(fromId));
   });
   // The related line's link on other devices: the outside link, else the module link the host takes;
   // off a phone no host takes a module link, so a line without an outside link stays on the page.

@@ -3,10 +3,12 @@
  * `news` table goes to its `news` method with its arguments and is not answered; any other goes to
  * the `android` method of its name, which answers within the call. When that road fails (object or
  * method missing, the method throws, its text is not JSON) the older `android` name of the operation
- * is called, and the host answers later through the page-global callback.
+ * is called, and the host answers later through the page-global callback. Every argument goes as
+ * the text the page makes of it (`javaText`).
  */
 import type { HostWindow, InjectedMethod, Json } from '../../contract';
-import { readAnswerText, safeStringify } from '../../common/json';
+import { readAnswerText } from '../../common/json';
+import { javaText } from '../../common/java-text';
 import { isRecord } from '../../common/record';
 import type { RawAnswer, Transport } from '../transport';
 
@@ -40,18 +42,11 @@ export interface AndroidRoutes {
   fallback: Readonly<Record<string, string>>;
 }
 
-/**
- * Java methods take texts: records and lists go as their JSON text.
- * A deliberate change: docs/decisions.md.
- */
-function javaArgument(value: unknown): unknown {
-  return value !== null && typeof value === 'object' ? safeStringify(value) : value;
-}
-
+/** A record field's argument: a missing field goes as the empty text. */
 function fieldText(payload: unknown, field: string): unknown {
   if (!isRecord(payload)) return '';
   const value = payload[field];
-  return value === undefined || value === null ? '' : javaArgument(value);
+  return value === undefined || value === null ? '' : javaText(value);
 }
 
 function methodOf(target: unknown, name: string): InjectedMethod | null {
@@ -73,15 +68,14 @@ export function androidTransport(
         const method = methodOf(win.news, newsRoute.method);
         if (!method) return null;
         const args = newsRoute.whole
-          ? [javaArgument(payload)]
+          ? [javaText(payload)]
           : (newsRoute.fields ?? []).map((field) => fieldText(payload, field));
         method.apply(win.news, args);
         return { kind: 'news' };
       }
       const method = methodOf(win.android, api);
       if (!method) return null;
-      const result =
-        payload === '' ? method.call(win.android) : method.call(win.android, javaArgument(payload));
+      const result = payload === '' ? method.call(win.android) : method.call(win.android, javaText(payload));
       let invalid = false;
       // A text that is not JSON, the empty text among them, is a failed road.
       const answer = readAnswerText(result, () => (invalid = true));

@@ -69,7 +69,10 @@ export function shareCommand(share: ShareInfo): string {
   );
 }
 
-/** The share values in the order of the Android `sharePlatsAction` method. */
+/**
+ * The share values as texts (a number whole, as `javaText` writes it), in the order of the Android
+ * `sharePlatsAction` method.
+ */
 export function shareArguments(share: ShareInfo): [string, string, string] {
   return [value(share.title), value(share.website), value(share.img)];
 }
