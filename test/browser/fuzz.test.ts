@@ -75,6 +75,21 @@ describe('fuzz harness', () => {
     );
   });
 
+  it("serves a case's page with the case's own placeholder values", async () => {
+    // the body placeholder is the host's markup, so a canary there runs: proof the values arrived
+    const base = makeCase(FAMILIES.article, 1);
+    const fuzzCase = {
+      ...base,
+      page: 'newspage.html',
+      host: { kind: 'android' as const },
+      storage: 'none' as const,
+      steps: [],
+      placeholders: { content: CANARY_MARKUP[0], title: CANARY_MARKUP[1] },
+    };
+    const result = await runCase(browser(), simulator(), fuzzCase);
+    expect(result.canaries).toBe(1);
+  });
+
   it('fails a case that does not end, within its bound', async () => {
     const fuzzCase = {
       ...makeCase(FAMILIES.task, 1),

@@ -55,6 +55,8 @@ export interface MockedOptions {
    * with setMockFault; `slowMs` is how slow 'slow' answers.
    */
   mockFaults?: { faults: Partial<Record<MockApi, MockFault>>; slowMs?: number };
+  /** Headers of the request for the page itself (the simulator reads placeholder values from one). */
+  pageHeaders?: Record<string, string>;
 }
 
 /** Opens `url` with the emulated host; requests to the settings' servers go to the simulator at `simBase`. */
@@ -127,6 +129,11 @@ export async function openMocked(
   // pages served by the simulator get the host from their own markup; file:// pages get it here
   if (url.startsWith('file:'))
     await page.addInitScript({ content: readFileSync(emulatedHostScript, 'utf8') });
+  const pageHeaders = options.pageHeaders;
+  if (pageHeaders)
+    await page.route(url, (route) =>
+      route.continue({ headers: { ...route.request().headers(), ...pageHeaders } }),
+    );
   await page.goto(url);
   return opened;
 }

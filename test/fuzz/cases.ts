@@ -7,6 +7,10 @@
 import type { AnswerMode, AnswerRule, EmulatedHostOptions } from '../../emulator/emulated-host';
 import { SAMPLE_ANSWERS } from '../../emulator/sample-data';
 import { SAMPLE_TASK } from '../../emulator/samples/task';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
+import { HOSTILE_TEXTS, hostilePlaceholders } from '../../emulator/samples/hostile-placeholders';
+import { placeholderName, type PlaceholderValues } from '../../emulator/channels/placeholders';
+import { PLACEHOLDER_REFERENCE } from '../../src/contract';
 import { MOCK_FAULTS, type MockApi, type MockFault } from '../../simulator/mock-servers';
 import type { Family } from './families';
 import { Random } from './random';
@@ -29,6 +33,8 @@ export interface FuzzCase {
   seed: number;
   family: string;
   page: string;
+  /** Raw placeholder values a server sent, over the sample's (the host escapes them as it must). */
+  placeholders?: PlaceholderValues;
   host: EmulatedHostOptions;
   storage: StorageFault;
   faults: Partial<Record<MockApi, MockFault>>;
@@ -99,6 +105,43 @@ function args(rng: Random, family: Family, name: string): unknown[] {
   });
 }
 
+/** The longest placeholder value a case sends: they travel in a request header. */
+const PLACEHOLDER_MAX = 10_000;
+
+/**
+ * Values a server may send for the page's placeholders that are shown as text or read as values,
+ * and for its article record: odd texts with canaries, the hostile set, or none (the sample's).
+ * Drawn from a generator of their own, so the rest of a seed's case stays as it was.
+ */
+export function placeholderValues(seed: number, page: string): PlaceholderValues | undefined {
+  const entries = PLACEHOLDER_REFERENCE.filter(
+    (entry) =>
+      (entry.pages as readonly string[]).includes(page) &&
+      (entry.escaping === 'text' || entry.escaping === 'json'),
+  );
+  const rng = new Random((seed ^ 0x5bd1e995) >>> 0);
+  if (!entries.length || rng.chance(0.3)) return undefined;
+  const hostile = rng.chance(0.3) ? hostilePlaceholders() : undefined;
+  const values: PlaceholderValues = {};
+  for (const entry of entries) {
+    const name = placeholderName(entry.placeholder);
+    if (hostile?.[name] !== undefined && hostile[name].length <= PLACEHOLDER_MAX) {
+      values[name] = hostile[name];
+      continue;
+    }
+    if (!rng.chance(0.6)) continue;
+    if (entry.escaping === 'json') {
+      // the body is the host's markup by contract: no canary there
+      const detail = defuse(rng.mutate(SAMPLE_ARTICLE), ['content']);
+      values[name] = JSON.stringify(rng.chance(0.9) ? { detail } : detail);
+    } else {
+      const short = HOSTILE_TEXTS.filter((text) => text.length <= PLACEHOLDER_MAX);
+      values[name] = (rng.chance(0.3) ? rng.pick(short) : rng.text()).slice(0, PLACEHOLDER_MAX);
+    }
+  }
+  return values;
+}
+
 export function makeCase(family: Family, seed: number): FuzzCase {
   const rng = new Random(seed);
   const kind = rng.pick(family.kinds);
@@ -155,10 +198,12 @@ export function makeCase(family: Family, seed: number): FuzzCase {
       steps.push({ do: 'wait', ms: rng.int(0, 80) });
     }
   }
+  const page = rng.pick(family.pages);
   return {
     seed,
     family: family.name,
-    page: rng.pick(family.pages),
+    page,
+    placeholders: family.served === 'simulator' ? placeholderValues(seed, page) : undefined,
     host,
     storage: rng.pick(['none', 'none', 'access', 'methods'] as const),
     faults,

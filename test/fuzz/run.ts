@@ -12,6 +12,7 @@ import { distDir } from '../../scripts/paths';
 import { openMocked, type MockedPage } from '../browser/mock-support';
 import { makeCase, type FuzzCase, type Step, type StorageFault } from './cases';
 import { FAMILIES, type FamilyName } from './families';
+import { PLACEHOLDER_VALUES_HEADER } from '../../simulator/server';
 
 export interface CaseResult {
   seed: number;
@@ -191,6 +192,10 @@ export async function runCase(
     host: fuzzCase.host,
     initScript: initScript(fuzzCase.storage) + (options.initScript ?? ''),
     mockFaults: { faults: fuzzCase.faults, slowMs: SLOW_MS },
+    // the case's placeholder values travel in the request for its page, as its failing servers do
+    pageHeaders: fuzzCase.placeholders && {
+      [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(JSON.stringify(fuzzCase.placeholders)),
+    },
   }).then((o) => (opened = o));
   const judged = opening.then((o) => judge(o, fuzzCase, options, out));
   const limitMs = options.timeoutMs ?? 30_000;
