@@ -38,9 +38,11 @@ export const PAGE_KINDS: Readonly<Record<string, readonly ShellKind[]>> = {
   'newstemplate/newspage_new.html': BRIDGE_PAGES,
   'newstemplate_style11/newspage_11.html': BRIDGE_PAGES,
   '__sim/body-template.html': BRIDGE_PAGES,
-  // The native-fed article pages are the Android host's: its `news` object feeds them.
-  'newspage.html': ['android'],
-  'newspage_2.html': ['android'],
+  // The native-fed article pages are the Android host's: its `news` object feeds them. An iOS host
+  // can open newspage and newspage_2 (their placeholders carry the article, `kxClient` reaches it);
+  // readpage stays empty without `news`.
+  'newspage.html': ['android', 'ios-bridge', 'ios-fragment'],
+  'newspage_2.html': ['android', 'ios-bridge', 'ios-fragment'],
   'readpage.html': ['android'],
   '__sim/task-api-demo.html': ['android', 'ios-bridge', 'ios-fragment', 'desktop', 'bridge'],
 };

@@ -30,13 +30,18 @@ const TABLE: [string, ShellKind][] = [
   ['mask_detail.html', 'desktop'],
 ];
 
-/** Pages that ask the host for nothing at start: the host hands them their data (or a tap asks). */
+/**
+ * Pages that ask the host for nothing at start, under any host or one ("page kind"): the host hands
+ * them their data (or a tap asks). On iOS the native-fed pages ask for their share icons.
+ */
 const ASK_NOTHING = new Set([
-  'newspage.html',
-  'newspage_2.html',
+  'newspage.html android',
+  'newspage_2.html android',
   '__sim/task-api-demo.html',
   'mask_detail.html',
 ]);
+const asksNothing = (page: string, kind: ShellKind) =>
+  ASK_NOTHING.has(page) || ASK_NOTHING.has(`${page} ${kind}`);
 
 /**
  * Withheld answers a page is made of: without them it stays blank by design (still with no spinner
@@ -164,7 +169,7 @@ describe.concurrent('a host that never answers one start call', () => {
       const answered = full.calls.filter((r) => r.answeredAt !== undefined);
       const rules = [...new Set(answered.map((r) => r.rule))];
       // A desktop browser has no host to answer; the native-fed pages are handed their data instead.
-      expect(rules.length > 0).toBe(kind !== 'desktop' && !ASK_NOTHING.has(page));
+      expect(rules.length > 0).toBe(kind !== 'desktop' && !asksNothing(page, kind));
       const cases = rules.map((name) => {
         const answeredAt = answered.find((r) => r.rule === name)!.answeredAt!;
         // What the page asked for before this answer came must still be asked for without it.

@@ -7,6 +7,7 @@ import {
   HOSTILE_CHECKED,
   hostilePlaceholders,
 } from '../../emulator/samples/hostile-placeholders';
+import { PLACEHOLDER_REFERENCE } from '../../src/contract';
 import { useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
@@ -142,4 +143,25 @@ describe('placeholders a server filled with hostile texts', () => {
       await close();
     }
   });
+
+  it.each(['newspage.html', 'newspage_2.html'])(
+    '%s: a word longer than the line in every text placeholder stays within the view',
+    async (path) => {
+      const values = Object.fromEntries(
+        PLACEHOLDER_REFERENCE.filter(
+          (entry) => entry.escaping === 'text' && (entry.pages as readonly string[]).includes(path),
+        ).map((entry) => [entry.placeholder.slice(3, -3), 'W'.repeat(300)]),
+      );
+      const { page, errors, close } = await open(path, {
+        [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(JSON.stringify(values)),
+      });
+      try {
+        await page.evaluate(() => window.emulatedHost!.callEntry('initaboutNews', [{ title: '相关' }]));
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375);
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
+      }
+    },
+  );
 });
