@@ -1,7 +1,8 @@
 /**
  * The configurable page engine: the page globals that the host calls and that pages may use, wired
  * to the page markup, the digest cache in local storage and the host (through `Varnek`). The engine
- * keeps no state of its own beyond `DIY_INFO`: what is shown is read from the page each time.
+ * keeps no state of its own beyond `DIY_INFO` and, for the dependent blocks, which request last
+ * asked for each (`model/latest-requests.ts`): what is shown is read from the page each time.
  */
 import { errorText } from '../common/error-text';
 import { parseHostText } from '../common/json';
@@ -16,6 +17,7 @@ import {
   dependantsOf,
   dependencyOf,
   entryOf,
+  dependantTest,
   isRecord,
   requestedBatches,
   requestText,
@@ -24,6 +26,7 @@ import {
   type DiyInfo,
 } from './model/config';
 import { parseDynamicValues, type DynamicValues } from './model/dynamic-values';
+import { latestRequests, type SentRequest } from './model/latest-requests';
 import { fillSizeTokens } from './model/picture-url';
 import { digestCache } from './model/digest-cache';
 import { BlockFault, renderBlock } from './view/blocks';
@@ -82,6 +85,8 @@ export function createEngine(win: EngineWindow): Engine {
   win.addEventListener('pagehide', () => guarded('storing block digests failed', cache.store));
   const host = varnekHost(win, reportFault);
   const info = () => win.DIY_INFO;
+  /** The latest request that asked for each dependent block; an older one's answer for it is stale. */
+  const latest = latestRequests(() => dependantTest(info()));
 
   function initSwiper(): void {
     setUpSliders(doc, reportFault);
@@ -133,6 +138,36 @@ export function createEngine(win: EngineWindow): Engine {
       return;
     }
     pageRander(answer, true);
+  }
+
+  /**
+   * What to render of the answer to `request`, which asked for the blocks `asked`: the answer without
+   * the data that is stale for its block (an older selection's content, `model/latest-requests.ts`),
+   * or null when it is stale for every block the request asked for. Each drop is one notice.
+   * A deliberate change: docs/decisions.md.
+   */
+  function current(
+    request: SentRequest,
+    asked: string[],
+    answer: HostAnswer,
+    what: string,
+  ): { answer: HostAnswer } | null {
+    const stale = (indexes: string[]) =>
+      `stale for ${indexes.map((i) => `${BLOCK_ID_PREFIX}${i}`).join(', ')}, whose content another request replaces`;
+    const newer = asked.filter((index) => request.superseded(index));
+    if (newer.length > 0 && newer.length === asked.length) {
+      reportNotice(`${what}: ${stale(newer)}; this answer is dropped`);
+      return null;
+    }
+    const parsed = parseHostText<unknown>(answer);
+    if (!isRecord(parsed)) return { answer };
+    const dropped = Object.keys(parsed).filter((index) => request.superseded(index));
+    for (const index of Object.keys(parsed)) if (!dropped.includes(index)) request.shown(index);
+    if (dropped.length === 0) return { answer };
+    reportNotice(`${what}: ${stale(dropped)}; its data in this answer is dropped`);
+    const rest: Record<string, unknown> = {};
+    for (const index of Object.keys(parsed)) if (!dropped.includes(index)) rest[index] = parsed[index];
+    return { answer: rest as HostAnswer };
   }
 
   /** Writes the dependent parameters of `entry` from the dynamic values that the page shows. */
@@ -200,26 +235,32 @@ export function createEngine(win: EngineWindow): Engine {
     const requestSecond = () => {
       if (!second) return;
       const entries = batchEntries(second, true, 'pageInit, second batch');
-      if (Object.keys(entries).length === 0) return;
+      const asked = Object.keys(entries);
+      if (asked.length === 0) return;
+      const request = latest.sent(asked, 'replaces');
       host.pageGetData(requestText(entries), (answer) =>
-        guarded('pageInit: rendering the second batch failed', () =>
-          renderReplacing(answer, 'pageInit, second batch'),
-        ),
+        guarded('pageInit: rendering the second batch failed', () => {
+          const fresh = current(request, asked, answer, 'pageInit, second batch');
+          if (fresh) renderReplacing(fresh.answer, 'pageInit, second batch');
+        }),
       );
-    };
-    const onFirstAnswer = (answer: HostAnswer) => {
-      guarded('pageInit: rendering the first batch failed', () =>
-        renderReplacing(answer, 'pageInit, first batch'),
-      );
-      guarded('pageInit: requesting the second batch failed', requestSecond);
     };
 
     const entries = batchEntries(first, false, 'pageInit, first batch');
-    if (Object.keys(entries).length === 0) {
+    const asked = Object.keys(entries);
+    if (asked.length === 0) {
       host.pageFinishWebviewRander();
       requestSecond();
       return;
     }
+    const request = latest.sent(asked, 'replaces');
+    const onFirstAnswer = (answer: HostAnswer) => {
+      guarded('pageInit: rendering the first batch failed', () => {
+        const fresh = current(request, asked, answer, 'pageInit, first batch');
+        if (fresh) renderReplacing(fresh.answer, 'pageInit, first batch');
+      });
+      guarded('pageInit: requesting the second batch failed', requestSecond);
+    };
     // A host that answers within the call still sees the notice right after the request, before
     // anything the answer leads to.
     let sending = true;
@@ -254,9 +295,16 @@ export function createEngine(win: EngineWindow): Engine {
     }
     applyPageDependency(entry, index, 'pageLoadMoreData');
     setLoadMoreWindow(entry, items.length);
+    const request = latest.sent([index], 'extends');
     host.pageGetData(requestText({ [index]: entry }), (reply) => {
+      const fresh = current(request, [index], reply, 'pageLoadMoreData');
+      if (!fresh) {
+        // the list it was to extend is gone: the host's loading indication ends, without a tip
+        host.finishLoadMoreData('');
+        return;
+      }
       // Judged as it is rendered: the JSON text of a record is that record.
-      const answer = parseHostText<unknown>(reply);
+      const answer = parseHostText<unknown>(fresh.answer);
       const kind = classifyAnswer(answer);
       if (kind === 'invalid') {
         reportFault(`pageLoadMoreData: the answer is not a record of block data (${preview(answer)})`);
@@ -266,9 +314,6 @@ export function createEngine(win: EngineWindow): Engine {
       host.finishLoadMoreData(kind === 'blocks' ? '' : NO_MORE_DATA_TIP);
     });
   }
-
-  /** The latest local reload of each block whose selection changed; an older one's answer is stale. */
-  const latestReload = new Map<string, number>();
 
   function pageLocalReLoadData(blockIndex?: unknown, paramValue?: unknown): void {
     if (!info()) {
@@ -292,21 +337,17 @@ export function createEngine(win: EngineWindow): Engine {
       if (dependency) applyDependency(entry, dependency, values);
       entries[dependant] = entry;
     }
-    if (Object.keys(entries).length === 0) return;
-    const reload = (latestReload.get(index) ?? 0) + 1;
-    latestReload.set(index, reload);
-    host.pageGetData(requestText(entries), (answer) => {
-      // An answer coming after a newer reload of the same block would put back the older selection.
-      if (latestReload.get(index) !== reload) {
-        reportNotice(
-          `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}: a newer reload was sent; this answer is dropped`,
-        );
-        return;
-      }
-      guarded('pageLocalReLoadData: rendering failed', () =>
-        renderReplacing(answer, `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}`),
-      );
-    });
+    const asked = Object.keys(entries);
+    if (asked.length === 0) return;
+    // An answer coming after a newer request for a block would put back the older selection.
+    const request = latest.sent(asked, 'replaces');
+    const what = `pageLocalReLoadData for ${BLOCK_ID_PREFIX}${index}`;
+    host.pageGetData(requestText(entries), (answer) =>
+      guarded('pageLocalReLoadData: rendering failed', () => {
+        const fresh = current(request, asked, answer, what);
+        if (fresh) renderReplacing(fresh.answer, what);
+      }),
+    );
   }
 
   return {

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './harness';
 import {
+  answerCall,
   answerData,
   callEntry,
   calls,
@@ -339,4 +340,160 @@ describe('pageLoadMoreData', () => {
     expect(engineLines().filter((l) => l.includes('pageLoadMoreData'))).toHaveLength(1);
     expect(await failedEntries(page)).toEqual([]);
   });
+});
+
+describe('answers that come after a newer request for the same block', () => {
+  // block news follows the selection of tabs and of cities; it is a load-more list
+  const config = {
+    data_order: [
+      ['tabs', 'cities'],
+      ['news', 'plain'],
+    ],
+    data: {
+      tabs: entry('tabs'),
+      cities: entry('cities'),
+      news: entry('news', {
+        is_load_more: 1,
+        api_depend: { length: 1, index: 'tabs', field: { column_id: 'cid' } },
+        api_params: { column_id: '' },
+      }),
+      plain: entry('plain'),
+    },
+    depend: { tabs: ['news'], cities: ['news'] },
+  };
+  const blocks = [
+    { index: 'tabs', tpl: tabs },
+    { index: 'cities', tpl: tabs },
+    { index: 'news', tpl: items('news') },
+    { index: 'plain', tpl: titles },
+  ];
+  const news = (...titles: string[]) => ({ list: titles.map((title) => ({ title })) });
+  const FIRST = { tabs: { values: 'cid:1', name: '要闻' }, cities: { values: 'cid:1', name: '杭州' } };
+
+  type Step =
+    | { entry: 'pageLocalReLoadData'; args: [string, string] }
+    | { entry: 'pageLoadMoreData'; args: [] }
+    /** answers the n-th pageGetData call (0: pageInit's first batch, 1: its second) */
+    | { answer: number; value: unknown };
+  const reload = (block: string, cid: number): Step => ({
+    entry: 'pageLocalReLoadData',
+    args: [block, `cid:${cid}`],
+  });
+  const loadMore: Step = { entry: 'pageLoadMoreData', args: [] };
+  const answer = (n: number, value: unknown): Step => ({ answer: n, value });
+  const initialised = [answer(0, FIRST), answer(1, { news: news('n0', 'n1'), plain: news('p0') })];
+
+  it.each([
+    {
+      what: 'two reloads of one block, answered out of order',
+      steps: [
+        ...initialised,
+        reload('tabs', 2),
+        reload('tabs', 3),
+        answer(3, { news: news('c3') }),
+        answer(2, { news: news('c2') }),
+      ],
+      shows: ['c3'],
+      dropped: 1,
+    },
+    {
+      what: 'reloads of two blocks that both feed it, answered out of order',
+      steps: [
+        ...initialised,
+        reload('tabs', 2),
+        reload('cities', 3),
+        answer(3, { news: news('c3') }),
+        answer(2, { news: news('c2') }),
+      ],
+      shows: ['c3'],
+      dropped: 1,
+    },
+    {
+      what: "a reload answered before pageInit's second batch, whose other blocks still render",
+      steps: [
+        answer(0, FIRST),
+        reload('tabs', 2),
+        answer(2, { news: news('c2') }),
+        answer(1, { news: news('n0', 'n1'), plain: news('p0') }),
+      ],
+      shows: ['c2'],
+      plain: '<p>p0</p>',
+      dropped: 1,
+    },
+    {
+      what: 'a load-more answered after a reload',
+      steps: [
+        ...initialised,
+        loadMore,
+        reload('tabs', 2),
+        answer(3, { news: news('c2') }),
+        answer(2, { news: news('n2', 'n3') }),
+      ],
+      shows: ['c2'],
+      dropped: 1,
+      tips: [''],
+    },
+    {
+      // it asked from the offset of the list shown when it was sent, which the reload replaced
+      what: 'a load-more sent while a reload was on its way, answered after it',
+      steps: [
+        ...initialised,
+        reload('tabs', 2),
+        loadMore,
+        answer(2, { news: news('c2') }),
+        answer(3, { news: news('n2', 'n3') }),
+      ],
+      shows: ['c2'],
+      dropped: 1,
+      tips: [''],
+    },
+    {
+      what: 'the same, answered in the order sent: the old list grows, then the reload replaces it',
+      steps: [
+        ...initialised,
+        reload('tabs', 2),
+        loadMore,
+        answer(3, { news: news('n2', 'n3') }),
+        answer(2, { news: news('c2') }),
+      ],
+      shows: ['c2'],
+      dropped: 0,
+      tips: [''],
+    },
+    {
+      what: 'answers that each come before the next request',
+      steps: [
+        ...initialised,
+        loadMore,
+        answer(2, { news: news('n2') }),
+        reload('tabs', 2),
+        answer(3, { news: news('c2') }),
+        loadMore,
+        answer(4, { news: news('c2 more') }),
+        reload('cities', 3),
+        answer(5, { news: news('c3') }),
+        loadMore,
+        answer(6, { news: news('c3 more') }),
+      ],
+      shows: ['c3', 'c3 more'],
+      dropped: 0,
+      tips: ['', '', ''],
+    },
+  ])(
+    '$what: the block shows what the newest request brought',
+    async ({ steps, shows, plain, dropped, tips: tipsSent }) => {
+      const { page, pageErrors, engineLines } = await openDiy(browser(), { config, blocks });
+      await callEntry(page, 'pageInit');
+      for (const step of steps) {
+        if ('answer' in step) await answerCall(page, step.answer, step.value);
+        else await callEntry(page, step.entry, ...step.args);
+      }
+      expect(await page.locator('#block_news .diy_block_item').allTextContents()).toEqual(shows);
+      if (plain) expect(await html(page, '#block_plain')).toBe(plain);
+      expect(engineLines().filter((line) => line.includes('stale for block_news'))).toHaveLength(dropped);
+      expect(await tips(page)).toEqual(tipsSent ?? []);
+      expect(await pendingData(page)).toBe(0);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });

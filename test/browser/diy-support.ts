@@ -114,6 +114,22 @@ export async function answerData(page: Page, value: unknown): Promise<void> {
   expect(answered, 'a pending pageGetData call to answer').toBe(true);
 }
 
+/**
+ * Answers the `n`-th `pageGetData` call of the page (0: the first it sent), whatever the order of
+ * the calls still withheld; fails when that call is not pending.
+ */
+export async function answerCall(page: Page, n: number, value: unknown): Promise<void> {
+  const answered = await page.evaluate(
+    ({ n, v }) => {
+      const host = window.emulatedHost!;
+      const call = host.calls('pageGetData')[n];
+      return call ? host.answer(call.id, v as HostAnswer) : false;
+    },
+    { n, v: value === undefined ? null : value },
+  );
+  expect(answered, `pageGetData call ${n} pending, to answer`).toBe(true);
+}
+
 /** Pushes an answer through the page-global callback `name`, as the host does outside the bridge. */
 export async function push(page: Page, name: string, value: unknown): Promise<void> {
   const state = await page.evaluate(({ n, v }) => window.emulatedHost!.push(n, v as HostAnswer).state, {

@@ -226,6 +226,34 @@ async function openSettled(page: string, kind: ShellKind, options: EmulatedHostO
   return { tab, errors, close: () => context.close() };
 }
 
+/**
+ * Opens `page` under `kind` with the host `options` and waits until `started` resolves: the event
+ * that tells that the page has started, instead of a quiet network and a pause.
+ */
+async function openStarted(
+  page: string,
+  kind: ShellKind,
+  started: (tab: Page) => Promise<unknown>,
+  options: EmulatedHostOptions = {},
+) {
+  const context = await phoneContext();
+  try {
+    const tab = await context.newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (e) => errors.push(e.message));
+    const host: EmulatedHostOptions = { ...options, ...(kind === 'bridge' ? {} : { kind }) };
+    await tab.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+    await tab.goto(`${simulator()}/app/${page}${kind === 'bridge' ? '' : `?kind=${kind}`}`, {
+      timeout: 60_000,
+    });
+    await started(tab);
+    return { tab, errors, close: () => context.close() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 /** Withholds every later call of `name`, and gives the ids of its pending calls in order. */
 const withhold = (tab: Page, name: string) =>
   tab.evaluate((n) => window.emulatedHost!.setRule(n, { mode: 'withhold' }), name);
@@ -234,24 +262,50 @@ const pendingIds = (tab: Page, name: string) =>
 const answerNow = (tab: Page, id: number) => tab.evaluate((i) => window.emulatedHost!.answer(i), id);
 
 describe.concurrent('a host that answers late, after the page moved on', () => {
+  // Each step waits for the event it needs, however long a loaded machine takes to bring it: the
+  // page's start (both pageInit answers drawn), each answer drawn or dropped. The page script's own
+  // host answers every call in a later task, so nothing of it is left on its way once it has started.
   it.each(PAGE_KINDS['__sim/diy-demo.html'].map((kind) => [kind]))(
     'configurable page under %s: the answer to an older reload of a block, coming after the newer one, leaves the newer content',
+    { timeout: 90_000 },
     async (kind) => {
-      const { tab, errors, close } = await openSettled('__sim/diy-demo.html', kind);
-      const heading = () => tab.locator('#block_4 h3').textContent();
-      await expect.poll(heading).toBe('要闻');
-      await withhold(tab, 'pageGetData');
-      for (const values of ['column_id:2;column_name:体育', 'column_id:3;column_name:科技']) {
-        await tab.evaluate((v) => window.emulatedHost!.callEntry('pageLocalReLoadData', '2', v), values);
+      const { tab, errors, close } = await openStarted('__sim/diy-demo.html', kind, (tab) =>
+        tab.waitForFunction(
+          () => {
+            const data = window.emulatedHost?.calls('pageGetData') ?? [];
+            return data.length === 2 && data.every((r) => r.state === 'answered');
+          },
+          undefined,
+          { timeout: 60_000 },
+        ),
+      );
+      try {
+        /** The heading of the block that depends on the column tabs, once it shows `text`. */
+        const headingShows = (text: string) =>
+          tab.waitForFunction((t) => document.querySelector('#block_4 h3')?.textContent === t, text, {
+            timeout: 30_000,
+          });
+        await headingShows('要闻');
+        await withhold(tab, 'pageGetData');
+        for (const values of ['column_id:2;column_name:体育', 'column_id:3;column_name:科技']) {
+          await tab.evaluate((v) => window.emulatedHost!.callEntry('pageLocalReLoadData', '2', v), values);
+        }
+        const [older, newer, more] = await pendingIds(tab, 'pageGetData');
+        expect(more).toBeUndefined();
+        expect(await answerNow(tab, newer)).toBe(true);
+        await headingShows('科技');
+        // the engine says so when it drops the older answer: the event to wait for
+        const dropped = tab.waitForEvent('console', {
+          predicate: (m) => m.text().includes('this answer is dropped'),
+          timeout: 30_000,
+        });
+        expect(await answerNow(tab, older)).toBe(true);
+        await dropped;
+        expect(await tab.locator('#block_4 h3').textContent()).toBe('科技');
+        expect(errors).toEqual([]);
+      } finally {
+        await close();
       }
-      const [older, newer] = await pendingIds(tab, 'pageGetData');
-      expect(await answerNow(tab, newer)).toBe(true);
-      await expect.poll(heading).toBe('科技');
-      expect(await answerNow(tab, older)).toBe(true);
-      await tab.waitForTimeout(200);
-      expect(await heading()).toBe('科技');
-      expect(errors).toEqual([]);
-      await close();
     },
   );
   it.each(PAGE_KINDS['media/index.html'].map((kind) => [kind]))(

@@ -3,6 +3,12 @@
  * just outside it) and random data, each rendered by the fast path and by Handlebars. A template the
  * fast path compiles, with data it does not decline, must give Handlebars' output byte for byte; one
  * whose Handlebars render throws must not render on the fast path.
+ *
+ * Besides the common tags the templates draw comments built from their openings and closings in
+ * every overlap (`{{!`, `{{!--`, `--}}`, `}}`: "{{!--}}" closes on its own dashes), and blocks over
+ * `this`; the data draws every kind of value at the root and nested (a text, a number, a boolean,
+ * null, a record, a list, the empty record and list, and one-item lists such as ["ab"], which
+ * Handlebars takes for their own item: `"ab" == ["ab"]`).
  */
 import Handlebars from 'handlebars';
 import { compileFast, FAST_PATH_DECLINED } from '../../src/diy/view/fast-templates';
@@ -52,6 +58,17 @@ function pick<T>(random: Random, list: readonly T[]): T {
   return list[Math.floor(random() * list.length)];
 }
 
+/** A comment's opening, what it holds and its closing, drawn so that each may overlap the others. */
+const COMMENT_OPENINGS = ['{{!', '{{!', '{{!-', '{{!--', '{{!--', '{{!---', '{{!----'];
+const COMMENT_PIECES = ['-', '--', '}', '}}', '-}}', '--}}', '{{', '{{x}}', '{{!--', ' ', 'x', '\n'];
+const COMMENT_CLOSINGS = ['}}', '}}', '-}}', '--}}', '--}}', '---}}', '--', '}', ''];
+
+function comment(random: Random): string {
+  let text = pick(random, COMMENT_OPENINGS);
+  while (random() < 0.35) text += pick(random, COMMENT_PIECES);
+  return text + pick(random, COMMENT_CLOSINGS);
+}
+
 function path(random: Random): string {
   const roll = random();
   if (roll < 0.06) return pick(random, ['@index', '@key', '@first', '@last', '@index', '@root', '@../index']);
@@ -70,7 +87,8 @@ function tag(random: Random, depth: number): string {
   const space = () => (random() < 0.2 ? pick(random, [' ', '  ', '\n']) : '');
   if (roll < 0.3) return `{{${space()}${path(random)}${space()}}}`;
   if (roll < 0.4) return `{{{${space()}${path(random)}${space()}}}}`;
-  if (roll < 0.45) return pick(random, ['{{! note }}', '{{!-- {{x}} --}}', '{{!}}']);
+  if (roll < 0.38) return pick(random, ['{{! note }}', '{{!-- {{x}} --}}', '{{!}}']);
+  if (roll < 0.45) return comment(random);
   if (roll < 0.47)
     return pick(random, [
       '{{~x}}',
@@ -95,7 +113,8 @@ function tag(random: Random, depth: number): string {
   const body = () => template(random, depth + 1, 3);
   const elseTag = pick(random, ['{{else}}', '{{else}}', '{{ else }}', '{{else}}', '{{^}}', '{{else if b}}']);
   const inverse = random() < 0.3 ? `${elseTag}${body()}` : '';
-  return `{{#${helper} ${path(random)}}}${body()}${inverse}{{/${helper}}}`;
+  const over = random() < 0.25 ? 'this' : path(random);
+  return `{{#${helper} ${over}}}${body()}${inverse}{{/${helper}}}`;
 }
 
 function template(random: Random, depth = 0, max = 6): string {
@@ -113,12 +132,39 @@ function value(random: Random, depth: number): unknown {
     for (let i = 0; i < keys; i++) out[pick(random, NAMES)] = value(random, depth + 1);
     return out;
   }
-  if (roll < 0.45 && depth < 4)
+  if (roll < 0.4 && depth < 4)
     return Array.from({ length: Math.floor(random() * 4) }, () => value(random, depth + 1));
+  // a list of one item, which Handlebars takes for the item itself when it compares contexts
+  if (roll < 0.47 && depth < 4) return [value(random, depth + 1)];
   if (roll < 0.7) return pick(random, VALUE_TEXTS);
   if (roll < 0.85) return pick(random, [0, 1, -1.5, 1e21, NaN]);
   return pick(random, [true, false, null, undefined]);
 }
+
+/** Data of every kind at the root, lists of one item among them. */
+const ROOTS: unknown[] = [
+  null,
+  'text',
+  '',
+  3,
+  0,
+  true,
+  false,
+  [],
+  {},
+  ['ab'],
+  [''],
+  [0],
+  [1],
+  [true],
+  [null],
+  [[]],
+  [{}],
+  [['ab']],
+  [{ a: 'ab' }],
+  ['a', 'b'],
+  { a: ['ab'] },
+];
 
 export interface TemplateCheck {
   cases: number;
@@ -146,7 +192,7 @@ export function checkTemplates(seed: number, cases: number): TemplateCheck {
     const generator = new Generator(caseSeed);
     const random = () => generator.next();
     const text = template(random);
-    const data = random() < 0.9 ? value(random, 0) : pick(random, [null, 'text', 3, [], {}]);
+    const data = random() < 0.85 ? value(random, 0) : pick(random, ROOTS);
     const fast = compileFast(text);
     if (!fast) {
       result.outside++;

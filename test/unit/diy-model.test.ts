@@ -5,12 +5,14 @@ import { parseDynamicValues } from '../../src/diy/model/dynamic-values';
 import { fillSizeTokens } from '../../src/diy/model/picture-url';
 import { digestOf, md5OfText, storedDigest } from '../../src/diy/model/digest';
 import { md5Rounds, prepareMd5Rounds } from '../../src/diy/model/md5-wasm';
+import { latestRequests } from '../../src/diy/model/latest-requests';
 import {
   appendsLoadedData,
   applyDependency,
   classifyAnswer,
   dependantsOf,
   dependencyOf,
+  dependantTest,
   requestedBatches,
   setLoadMoreWindow,
   type DataEntry,
@@ -84,6 +86,27 @@ describe('dependencies', () => {
       ['e'],
       [],
       [],
+    ]);
+  });
+
+  it('counts as dependent a block that depend lists, or whose entry has a dependency', () => {
+    const info = {
+      depend: { a: ['b', 3], d: 'e' },
+      data: {
+        h: { api_depend: { length: 1, index: 'a', field: {} } },
+        i: { api_depend: [] },
+        j: { api_depend: { length: 0, index: 'a' } },
+      },
+    };
+    expect(['b', '3', 'e', 'h', 'a', 'i', 'j', 'z'].map(dependantTest(info))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
     ]);
   });
 
@@ -195,16 +218,23 @@ describe('digest', () => {
     });
   }
 
-  // Pages reopened after an update must find the digests that blueimp-md5 wrote before it.
-  it('digests 20,000 random texts as blueimp-md5 did', async () => {
+  // Pages reopened after an update must find the digests that blueimp-md5 wrote before it. Alone it
+  // takes under a second, but it ran out of the default 5 s at a load average of 123 on eight cores
+  // (some fifteen runnable threads a core): 60 s leaves room for a machine loaded even more. Every
+  // text that differs is named in the failure, with both digests.
+  it('digests 20,000 random texts as blueimp-md5 did', { timeout: 60_000 }, async () => {
     expect(await prepareMd5Rounds()).not.toBeNull();
+    const differing: { text: string; ours: string; blueimp: string }[] = [];
     for (const text of randomTexts(20000)) {
       const wellFormed = text.replace(
         /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g,
         '\ufffd',
       );
-      expect(md5OfText(text), JSON.stringify(text)).toBe(blueimpMd5(wellFormed));
+      const ours = md5OfText(text);
+      const blueimp = blueimpMd5(wellFormed);
+      if (ours !== blueimp) differing.push({ text, ours, blueimp });
     }
+    expect(differing).toEqual([]);
   });
 
   it('digests with the script rounds until the WebAssembly ones are ready', async () => {
@@ -246,5 +276,40 @@ describe('digest', () => {
     for (const text of ['中😀x'.repeat(40000), '', 'a', 'x'.repeat(55), 'x'.repeat(56), 'x'.repeat(64)]) {
       expect(md5OfText(text), text.slice(0, 9)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     }
+  });
+});
+
+describe('latest requests of dependent blocks', () => {
+  const tracked = () => latestRequests(() => (index) => index !== 'plain');
+
+  it('takes a block from an older request once a newer replacing request asked for it', () => {
+    const latest = tracked();
+    const second = latest.sent(['news', 'plain'], 'replaces');
+    const reload = latest.sent(['news'], 'replaces');
+    expect(second.superseded('news')).toBe(true);
+    expect(second.superseded('plain')).toBe(false); // followed by no block: never taken
+    expect(reload.superseded('news')).toBe(false);
+  });
+
+  it('keeps a replacing answer current after a newer load-more, which it makes stale once shown', () => {
+    const latest = tracked();
+    const reload = latest.sent(['news'], 'replaces');
+    const more = latest.sent(['news'], 'extends');
+    expect(reload.superseded('news')).toBe(false);
+    expect(more.superseded('news')).toBe(false); // the list it extends is still shown
+    reload.shown('news');
+    expect(more.superseded('news')).toBe(true);
+  });
+
+  it('makes a load-more stale once a replacing request is sent after it', () => {
+    const latest = tracked();
+    latest.sent(['news'], 'replaces').shown('news');
+    const more = latest.sent(['news'], 'extends');
+    const other = latest.sent(['news'], 'extends');
+    expect(more.superseded('news')).toBe(false);
+    other.shown('news'); // an extending answer shown leaves the list the same
+    expect(more.superseded('news')).toBe(false);
+    latest.sent(['news'], 'replaces');
+    expect(more.superseded('news')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import Handlebars from 'handlebars';
 import { renderTemplate } from '../../src/diy/view/templates';
-import { compileFast } from '../../src/diy/view/fast-templates';
+import { compileFast, FAST_PATH_DECLINED } from '../../src/diy/view/fast-templates';
 
 // In the bundle Handlebars' ES sources are required on first use; Node cannot require them, so the
 // loader hands out the same sources as Vite loads them.
@@ -104,5 +104,117 @@ describe('the templates fast path', () => {
     expect(fast).not.toBeNull();
     expect(() => fast!(data)).toThrow();
     expect(renderTemplate(text, data)).toBe(Handlebars.compile(text)(data));
+  });
+});
+
+describe('comments on the fast path', () => {
+  // Handlebars' closing "--}}" may take the opening's own dashes: "{{!--}}" is a whole comment
+  it.each([
+    '<h3>{{!--}}{{title}}</h3>{{!-- note --}}<i>end</i>',
+    '<h3>{{!---}}{{title}}</h3>{{!-- note --}}<i>end</i>',
+    '<h3>{{!----}}{{title}}</h3>',
+    '<p>{{!-- a }} b --}}{{title}}</p>',
+    '<p>{{! a --}}{{title}}</p>',
+    '<p>{{!-}}{{!}}{{title}}</p>',
+    '<p>{{!--x}}y--}}{{title}}</p>',
+    '<p>{{!-- {{!-- --}}{{title}}--}}</p>',
+  ])('renders %j as Handlebars does', (text) => {
+    const data = { title: 'T' };
+    const expected = Handlebars.compile(text)(data);
+    const fast = compileFast(text);
+    expect(fast, 'on the fast path').not.toBeNull();
+    expect(fast!(data)).toBe(expected);
+    expect(renderTemplate(text, data)).toBe(expected);
+  });
+
+  it('leaves a comment that never closes to Handlebars', () => {
+    expect(compileFast('<p>{{!-- x }}</p>')).toBeNull();
+  });
+});
+
+describe('blocks of the fast path over every kind of value', () => {
+  const KINDS: [string, unknown][] = [
+    ['a text', 'ab'],
+    ['the empty text', ''],
+    ['a number', 3],
+    ['zero', 0],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['a list', ['ab', 'c']],
+    ['a list of one text', ['ab']],
+    ['a list of one number', [1]],
+    ['a list of records', [{ t: 'x' }]],
+    ['a record', { t: 'x', n: 2 }],
+    ['the empty list', []],
+    ['the empty record', {}],
+  ];
+  const BODY = '<b>{{this}}|{{t}}|{{length}}|{{@index}}{{@key}}|{{../t}}</b>{{else}}<i>none</i>';
+  /** Where the block stands, and the data that puts the value there. */
+  const PLACES: { where: string; template: (block: string) => string; data: (v: unknown) => unknown }[] = [
+    {
+      where: 'over a member at the root',
+      template: (b) => b.replace('PATH', 'v'),
+      data: (v) => ({ v, t: 'root' }),
+    },
+    { where: 'over the root', template: (b) => b.replace('PATH', 'this'), data: (v) => v },
+    {
+      where: 'over an item of a list member',
+      template: (b) => `{{#each list}}${b.replace('PATH', 'this')}{{/each}}`,
+      data: (v) => ({ list: [v], t: 'root' }),
+    },
+    {
+      where: 'over an item of a list at the root',
+      template: (b) => `{{#each this}}${b.replace('PATH', 'this')}{{/each}}`,
+      data: (v) => [v],
+    },
+    {
+      where: "over a member of a list item's record",
+      template: (b) => `{{#each list}}${b.replace('PATH', 'v')}{{/each}}`,
+      data: (v) => ({ list: [{ v, t: 'item' }] }),
+    },
+  ];
+  const HELPERS = ['each', 'if', 'unless', 'with'];
+  const table = HELPERS.flatMap((helper) =>
+    PLACES.flatMap((place) =>
+      KINDS.map(([kind, value]) => ({
+        name: `#${helper} ${place.where}, ${kind}`,
+        helper,
+        text: `${place.template(`{{#${helper} PATH}}${BODY}{{/${helper}}}`)}<i>end</i>`,
+        data: place.data(value),
+        // a block inside a context that is no record or list is Handlebars'
+        mayDecline:
+          place.where !== 'over a member at the root' && (value === null || typeof value !== 'object'),
+      })),
+    ),
+  );
+
+  it.each(table)('$name renders as Handlebars renders it', ({ helper, text, data, mayDecline }) => {
+    const expected = Handlebars.compile(text)(data);
+    expect(renderTemplate(text, data)).toBe(expected);
+    const fast = compileFast(text);
+    // #with is outside the fast path: Handlebars renders it
+    if (helper === 'with') return expect(fast).toBeNull();
+    expect(fast, 'on the fast path').not.toBeNull();
+    let out: string | typeof FAST_PATH_DECLINED;
+    try {
+      out = fast!(data);
+    } catch (error) {
+      if (error !== FAST_PATH_DECLINED) throw error;
+      out = error;
+    }
+    // where it renders, it renders Handlebars' output; records and lists it renders itself
+    if (out !== FAST_PATH_DECLINED) expect(out).toBe(expected);
+    else expect(mayDecline, 'declined').toBe(true);
+  });
+
+  it('renders nothing for an #each over a text inside a list of that text (found by the differential check, seed 2593896870 of its earlier generator)', () => {
+    for (const text of [
+      '{{#each this}}{{#each this}}<b>x</b>{{/each}}{{/each}}<i>end</i>',
+      '{{#each this}}{{#each this}}\n{{/each}}{{/each}}',
+    ]) {
+      expect(renderTemplate(text, ['ab'])).toBe(Handlebars.compile(text)(['ab']));
+      expect(renderTemplate(text, { list: ['ab'] })).toBe(Handlebars.compile(text)({ list: ['ab'] }));
+    }
   });
 });

@@ -78,6 +78,25 @@ export function dependantsOf(info: DiyInfo | undefined, index: string): string[]
   return indexList(depend[index]);
 }
 
+/**
+ * Whether a block's content follows another block's selection: `depend` lists it under a block, or
+ * its entry has a dependency. Reads `depend` once, for any number of blocks.
+ */
+export function dependantTest(info: DiyInfo | undefined): (index: string) => boolean {
+  const depend = info?.depend;
+  const listed = new Set<string>();
+  if (isRecord(depend)) {
+    for (const source of Object.keys(depend)) {
+      for (const index of indexList(depend[source])) listed.add(index);
+    }
+  }
+  return (index) => {
+    if (listed.has(index)) return true;
+    const entry = entryOf(info, index);
+    return entry !== undefined && dependencyOf(entry) !== null;
+  };
+}
+
 /** The entry's dependency, or null when its `length` is not positive or it names no block. */
 export function dependencyOf(entry: DataEntry): Dependency | null {
   const depend = entry.api_depend;

@@ -107,8 +107,9 @@ function parse(text: string): Node[] | null {
       continue;
     }
     if (text.startsWith('{{!', start)) {
+      // Handlebars' closing "--}}" may take the opening's own "--" ("{{!--}}", "{{!---}}")
       const long = text.startsWith('{{!--', start);
-      const end = long ? text.indexOf('--}}', start + 5) : text.indexOf('}}', start + 3);
+      const end = long ? text.indexOf('--}}', start + 3) : text.indexOf('}}', start + 3);
       if (end < 0) return null;
       at = end + (long ? 4 : 2);
       if (mayStandAlone(text, start, at)) return null;
@@ -192,9 +193,9 @@ function lookup(parent: unknown, name: string): unknown {
   throw FAST_PATH_DECLINED;
 }
 
-function resolve(path: Path, depths: unknown[], frame: Frame | null): unknown {
+function resolve(path: Path, context: unknown, depths: unknown[], frame: Frame | null): unknown {
   if (path.data !== null) return frame ? frame[path.data as keyof Frame] : undefined;
-  let value = depths[path.depth];
+  let value = path.depth === 0 ? context : depths[path.depth];
   for (const part of path.parts) value = lookup(value, part);
   if (typeof value === 'function') throw FAST_PATH_DECLINED;
   return value;
@@ -229,14 +230,18 @@ function isEmpty(value: unknown): boolean {
   return !value || (Array.isArray(value) && value.length === 0);
 }
 
-/** `depths[0]` is the current context, `depths[n]` the one `n` levels of `../` up. */
-function run(nodes: Node[], depths: unknown[], frame: Frame | null): string {
+/**
+ * `context` is the current context (`this`), `depths[n]` the one `n` levels of `../` up, as
+ * Handlebars keeps them: an item that equals (`==`) the context it stands in pushes no depth, so
+ * there `depths[0]` is not the item (a text "ab" in the list ["ab"]) and `../` skips a level.
+ */
+function run(nodes: Node[], context: unknown, depths: unknown[], frame: Frame | null): string {
   let out = '';
   for (const node of nodes) {
     if (node.kind === 'text') {
       out += node.text;
     } else if (node.kind === 'value') {
-      const value = resolve(node.path, depths, frame);
+      const value = resolve(node.path, context, depths, frame);
       if (node.raw) {
         // Handlebars joins neighbouring raw values with +, which adds numbers and booleans
         if (typeof value === 'number' || typeof value === 'boolean') throw FAST_PATH_DECLINED;
@@ -245,26 +250,27 @@ function run(nodes: Node[], depths: unknown[], frame: Frame | null): string {
         out += escaped(value);
       }
     } else {
-      const context = depths[0];
       // Handlebars gives a block over no context an empty stand-in, and a helper may see a text or
-      // number context boxed: left to it
+      // number context boxed: left to it. A record or list context is `depths[0]` itself, so the
+      // block's own sections run on the same context and depths.
       if (context === null || typeof context !== 'object') throw FAST_PATH_DECLINED;
-      const value = resolve(node.path, depths, frame);
-      if (node.helper === 'each') out += each(node, value, depths, frame);
+      const value = resolve(node.path, context, depths, frame);
+      if (node.helper === 'each') out += each(node, value, context, depths, frame);
       else if (isEmpty(value) === (node.helper === 'if'))
-        out += node.inverse ? run(node.inverse, depths, frame) : '';
-      else out += run(node.fn, depths, frame);
+        out += node.inverse ? run(node.inverse, context, depths, frame) : '';
+      else out += run(node.fn, context, depths, frame);
     }
   }
   return out;
 }
 
-function each(node: Block, value: unknown, depths: unknown[], frame: Frame | null): string {
+function each(node: Block, value: unknown, context: unknown, depths: unknown[], frame: Frame | null): string {
   let out = '';
   let count = 0;
-  const item = (context: unknown, key: unknown, index: number, last: boolean) => {
-    const inner = context != depths[0] ? [context, ...depths] : depths;
-    out += run(node.fn, inner, { key, index, first: index === 0, last });
+  const item = (itemValue: unknown, key: unknown, index: number, last: boolean) => {
+    // Handlebars' own test (`wrapProgram`): loose, so ["ab"] and its item "ab" are one depth
+    const inner = itemValue != depths[0] ? [itemValue, ...depths] : depths;
+    out += run(node.fn, itemValue, inner, { key, index, first: index === 0, last });
   };
   if (value && typeof value === 'object') {
     if (Array.isArray(value)) {
@@ -279,7 +285,7 @@ function each(node: Block, value: unknown, depths: unknown[], frame: Frame | nul
       }
     }
   }
-  if (count === 0) return node.inverse ? run(node.inverse, depths, frame) : '';
+  if (count === 0) return node.inverse ? run(node.inverse, context, depths, frame) : '';
   return out;
 }
 
@@ -289,5 +295,5 @@ export type FastTemplate = (data: unknown) => string;
 export function compileFast(text: string): FastTemplate | null {
   const nodes = parse(text);
   if (!nodes || callsHelper(nodes)) return null;
-  return (data) => run(nodes, [data], null);
+  return (data) => run(nodes, data, [data], null);
 }
