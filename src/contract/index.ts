@@ -1361,7 +1361,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       uses: 'Each block of the record is digested and rendered with its own template when its digest differs from the stored one; a load-more answer is appended to the list.',
       noAnswer:
         "The blocks keep what they show (the template markup or the stored render); after `pageInit` the second batch is never asked for; after `pageLoadMoreData` no `finishLoadMoreData` is sent, so the host's loading indication stays.",
-      late: `${EACH_OWN} A load-more answer is appended wherever the list stands then.`,
+      late: `${EACH_OWN} For a block that follows another's selection (\`depend\`, or an entry with a dependency), an answer is dropped for it, with a console notice, once a later batch or reload asked for it, and a load-more answer once the block shows a newer batch or reload answer (a dropped load-more still ends with \`finishLoadMoreData("")\`); any other load-more answer is appended wherever the list stands then.`,
       malformed:
         'null, nothing or the empty text leave the blocks as they are (the first batch still leads to the second; a load-more ends with the tip "没有更多数据～"); a text that is not JSON or a value that is not a record renders nothing and is one console line.',
     },
