@@ -105,8 +105,27 @@ function args(rng: Random, family: Family, name: string): unknown[] {
   });
 }
 
-/** The longest placeholder value a case sends: they travel in a request header. */
+/** The longest text a case puts in a placeholder value: the values travel in a request header. */
 const PLACEHOLDER_MAX = 10_000;
+/** The most the values of one case may weigh in that header (URI-encoded). */
+const PLACEHOLDERS_HEADER_MAX = 200_000;
+
+/** Texts cut to `max` characters, wherever they stand in the value. */
+function shortened(value: unknown, max: number): unknown {
+  if (typeof value === 'string') return value.slice(0, max);
+  if (Array.isArray(value)) return value.map((v) => shortened(v, max));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shortened(v, max)]));
+  return value;
+}
+
+/** The article record with its body defused: the body is the host's markup, whatever form it takes. */
+function harmlessBody(detail: unknown): unknown {
+  if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return detail;
+  const record = detail as Record<string, unknown>;
+  const body = typeof record.content === 'string' ? record.content : JSON.stringify(record.content ?? null);
+  return /__canary/.test(body) ? { ...record, content: '<p>markup</p>' } : record;
+}
 
 /**
  * Values a server may send for the page's placeholders that are shown as text or read as values,
@@ -131,13 +150,18 @@ export function placeholderValues(seed: number, page: string): PlaceholderValues
     }
     if (!rng.chance(0.6)) continue;
     if (entry.escaping === 'json') {
-      // the body is the host's markup by contract: no canary there
-      const detail = defuse(rng.mutate(SAMPLE_ARTICLE), ['content']);
+      const detail = harmlessBody(shortened(rng.mutate(SAMPLE_ARTICLE), 2_000));
       values[name] = JSON.stringify(rng.chance(0.9) ? { detail } : detail);
     } else {
       const short = HOSTILE_TEXTS.filter((text) => text.length <= PLACEHOLDER_MAX);
       values[name] = (rng.chance(0.3) ? rng.pick(short) : rng.text()).slice(0, PLACEHOLDER_MAX);
     }
+  }
+  // the heaviest values go first until the header fits
+  const weight = () => encodeURIComponent(JSON.stringify(values)).length;
+  while (weight() > PLACEHOLDERS_HEADER_MAX) {
+    const heaviest = Object.keys(values).sort((a, b) => values[b].length - values[a].length)[0];
+    delete values[heaviest];
   }
   return values;
 }
