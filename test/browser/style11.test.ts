@@ -63,6 +63,22 @@ describe('style-11 page: answers that come later', () => {
   });
 });
 
+describe('style-11 page: times ahead of the clock', () => {
+  it('reads them as just now with one console line for the page, however often it draws', async () => {
+    const ahead = [1, 2].map((i) => ({ username: `u${i}`, pub_time: now() + i * 3600, yizan: 0, useful: 1 }));
+    const { page, consoleLines, dialogs } = await open({ answers: { getCommentList: { value: ahead } } });
+    expect(await texts('.comment-time')).toEqual(['刚刚', '刚刚']);
+    for (const state of [1, 0, 1, 0, 1]) {
+      await page.evaluate((s) => window.readNewsContent!(s), state);
+      await expect
+        .poll(() => page.locator('.voice-icon').getAttribute('src'))
+        .toBe(state === 1 ? 'images/pause.svg' : 'images/voice.svg');
+    }
+    expect(consoleLines.filter((l) => l.includes('ahead of this clock'))).toHaveLength(1);
+    expect(dialogs).toEqual([]);
+  });
+});
+
 describe('style-11 page: an ordinary article', () => {
   it('starts after its first drawing with the requests in order, and shows the whole article', async () => {
     const { page, calls } = await open();
