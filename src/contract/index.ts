@@ -1505,7 +1505,7 @@ export const OPERATION_REFERENCE: { [K in BridgeOperation]: OperationReference<K
       duty: 'answer',
       uses: 'The comment list, with relative times and avatars.',
       noAnswer: 'No comments show.',
-      late: EACH_OWN,
+      late: `${EACH_OWN} On newspage_11 the answer of an earlier call that comes after the answer of a later one (asked by \`getNewComment()\`) is dropped, so the older list does not come back.`,
       malformed: 'A record with `ErrorText`, or anything that is not a list, shows no comments.',
     },
     newsZan: {

@@ -40,6 +40,8 @@ export default defineComponent({
       appVersition: '',
       ratio: 1,
       scroll: null as ScrollView | null,
+      // overview requests on their way: the top loader shows only while one runs
+      overviewsRunning: 0,
     };
   },
   computed: {
@@ -70,7 +72,10 @@ export default defineComponent({
           } else this.loading = false;
         },
         touchEnd: (y) => {
-          this.startLoading = y >= this.trigger;
+          // let go beyond the trigger: a pull-down that starts a request follows at once in this task;
+          // during a refresh's hold none follows, so the loader shows only while a request runs
+          // (a deliberate change: docs/decisions.md)
+          this.startLoading = y >= this.trigger && this.overviewsRunning > 0;
           this.scroll?.finishPullUp();
         },
         pullingDown: () => {
@@ -100,11 +105,13 @@ export default defineComponent({
     getDetails(flag?: string) {
       this.startLoading = true;
       this.pullDown = flag === 'pullDown';
+      this.overviewsRunning++;
       const { servers, media } = SETTINGS;
       const url = requestAddress(servers.contentApi, OVERVIEW_PATH, overviewQuery(media, this.appVersition));
       httpGet(
         url,
         (status, text) => {
+          this.overviewsRunning--;
           this.loading = false;
           this.startLoading = false;
           if (status !== 200) return;

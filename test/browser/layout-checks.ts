@@ -361,14 +361,22 @@ export function inspectLayout(options: InspectOptions): Finding[] {
 /**
  * The long content of the sweep, made from a sample record: titles of 80 characters, names of 40
  * characters without a space, counts of 9 digits, and the first picture of the record missing.
+ * With `word`, also one web address of 120 characters without a space: after each title, as the
+ * column and account names, and in summaries and keywords.
  */
-export function lengthen<T>(value: T): T {
-  const TITLE = '市政府发布关于城市交通的通知'.repeat(6).slice(0, 80);
+export function lengthen<T>(value: T, word = true): T {
+  const WORD = `https://news.example.com/${'a1b2c3d4e5'.repeat(10)}`.slice(0, 120);
+  const TITLE = `${'市政府发布关于城市交通的通知'.repeat(6).slice(0, 80)}${word ? WORD : ''}`;
   const NAME = 'Abcdefghijklmnopqrstuvwxyz0123456789ABCD';
   const COUNT = 123456789;
   let pictureLeft = true;
   const walk = (v: unknown, key: string): unknown => {
     if (/(^|_)title$|^rules_name$/i.test(key) && typeof v === 'string') return TITLE;
+    if (word && /^(brief|summary)$/i.test(key) && typeof v === 'string') return `${v}${WORD}`;
+    if (word && /^keywords?$/i.test(key) && typeof v === 'string') return v ? `${v},${WORD}` : v;
+    if (word && key === 'column_name' && typeof v === 'string') return WORD;
+    if (word && /^(column_info|subscribe)$/.test(key) && v && typeof v === 'object' && !Array.isArray(v))
+      return { ...(walk(v, '') as Record<string, unknown>), name: WORD };
     if (
       /^(name|nick_name|nickname|username|ori_username|source|type_show|column_name|site_name)$/i.test(key) &&
       typeof v === 'string'
@@ -400,11 +408,12 @@ export function lengthen<T>(value: T): T {
 }
 
 /**
- * An init script that lengthens every answer of the emulated host once the host is made: it sits
- * between the host's answer rules and the page. `window.__longAnswers` tells whether it could
- * ("set"), so that a changed host cannot quietly turn the long content back into the sample.
+ * An init script that lengthens every answer of the emulated host once the host is made (with the
+ * long word or without, as `lengthen`): it sits between the host's answer rules and the page.
+ * `window.__longAnswers` tells whether it could ("set"), so that a changed host cannot quietly turn
+ * the long content back into the sample.
  */
-export const LONG_ANSWERS = `(() => {
+export const longAnswers = (word: boolean): string => `(() => {
   const lengthen = ${lengthen.toString()};
   let host;
   Object.defineProperty(window, 'emulatedHost', {
@@ -418,7 +427,7 @@ export const LONG_ANSWERS = `(() => {
         return;
       }
       const answer = rules.answer.bind(rules);
-      rules.answer = (name, payload) => lengthen(answer(name, payload));
+      rules.answer = (name, payload) => lengthen(answer(name, payload), ${String(word)});
       window.__longAnswers = 'set';
     },
   });

@@ -26,7 +26,7 @@ import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
 import {
   inspectLayout,
   lengthen,
-  LONG_ANSWERS,
+  longAnswers,
   TAP_LISTENER_MARKS,
   type Check,
   type Finding,
@@ -77,6 +77,8 @@ interface PageEntry {
   scrollers?: string;
   /** The content set the simulator fills the placeholders from. */
   article?: 'native' | 'template';
+  /** Whether the long content carries the long web address (`lengthen`); unset: it does. */
+  longWord?: boolean;
   open(o: Opening): Promise<void>;
 }
 
@@ -86,10 +88,14 @@ const entry = (page: Page, name: string, ...args: unknown[]) =>
     args,
   ] as [string, unknown]);
 
-/** A native-fed page, driven by the host's page entries as an Android host does. */
-function nativePage(path: string): PageEntry {
+/**
+ * A native-fed page, driven by the host's page entries as an Android host does. `longWord` false:
+ * the page meets the long content without the long web address.
+ */
+function nativePage(path: string, longWord = true): PageEntry {
   return {
     name: path,
+    longWord,
     kinds: ['android'],
     night: path === 'readpage.html' ? null : (page) => entry(page, 'changeNight'),
     sizes: async (page, size) => {
@@ -108,7 +114,7 @@ function nativePage(path: string): PageEntry {
         await page.locator('#title').filter({ hasText: /\S/ }).waitFor();
         return;
       }
-      const data = <T>(v: T) => (long ? lengthen(v) : v);
+      const data = <T>(v: T) => (long ? lengthen(v, longWord) : v);
       await entry(page, 'initialize');
       await entry(page, 'initaboutNews', data(SAMPLE_RELATED));
       await entry(page, 'getCommentlist', data(SAMPLE_COMMENTS));
@@ -196,8 +202,10 @@ const PAGES: PageEntry[] = [
     },
   },
   nativePage('newspage.html'),
-  nativePage('newspage_2.html'),
-  nativePage('readpage.html'),
+  // not yet with the long web address: newspage_2's head of fixed height cuts a title holding it,
+  // and readpage's title and summary run past the view
+  nativePage('newspage_2.html', false),
+  nativePage('readpage.html', false),
   templatePage('newstemplate/newspage_7.html', 'placeholder'),
   templatePage('newstemplate/newspage_new.html', 'placeholder'),
   templatePage('newstemplate_style11/newspage_11.html', 'call'),
@@ -294,12 +302,13 @@ async function simulatorFor(article: SampleArticle, night: boolean): Promise<str
 }
 
 function articleOf(entryPage: PageEntry, content: Content): SampleArticle {
+  const word = entryPage.longWord !== false;
   if (entryPage.article === 'native')
     return content === 'long'
-      ? { ...lengthen(NATIVE_ARTICLE), content: NATIVE_ARTICLE.content }
+      ? { ...lengthen(NATIVE_ARTICLE, word), content: NATIVE_ARTICLE.content }
       : NATIVE_ARTICLE;
   return content === 'long'
-    ? { ...lengthen(SAMPLE_ARTICLE), content: SAMPLE_ARTICLE.content }
+    ? { ...lengthen(SAMPLE_ARTICLE, word), content: SAMPLE_ARTICLE.content }
     : SAMPLE_ARTICLE;
 }
 
@@ -390,7 +399,8 @@ async function sweepCase(b: Browser, c: Case): Promise<CaseResult> {
     page.on('pageerror', (e) => problems.push(`${where}: page error: ${e.message}`));
     page.on('dialog', (d) => void d.dismiss());
     await page.addInitScript({ content: TAP_LISTENER_MARKS });
-    if (variant.content === 'long') await page.addInitScript({ content: LONG_ANSWERS });
+    if (variant.content === 'long')
+      await page.addInitScript({ content: longAnswers(c.page.longWord !== false) });
     if (!c.page.name.endsWith('.html') || c.page.article) {
       // pages the simulator serves get the host from their markup; the kind and article come from here
       await page.addInitScript({
@@ -551,15 +561,36 @@ describe('the looks of the sweep', () => {
           'white at night: #panel',
         ].sort(),
       );
-      // the long content: 80-character titles, 40-character names without a space, 9-digit counts
-      const long = lengthen({
+      // the long content: 80-character titles, 40-character names without a space, 9-digit counts;
+      // with the long word, a web address of 120 characters after each title, as the column and
+      // account names, and in summaries and keywords
+      const sample = {
         title: 'a',
-        list: [{ nick_name: 'b', praise_num: 3, indexpic: 'p.png' }, { indexpic: 'q.png' }],
-      });
-      expect(long.title).toHaveLength(80);
+        brief: '摘要',
+        keywords: '绿道,骑行',
+        column_info: { name: 'c' },
+        subscribe: { name: 's', site_id: 66 },
+        list: [{ nick_name: 'b', praise_num: 3, indexpic: 'p.png', column_name: 'd' }, { indexpic: 'q.png' }],
+      };
+      const word = /^https:\/\/\S{112}$/;
+      const long = lengthen(sample);
+      const plain = lengthen(sample, false);
+      expect(long.title.slice(0, 80)).toBe(plain.title);
+      expect(long.title.slice(80)).toMatch(word);
+      expect(long.brief.slice(2)).toMatch(word);
+      expect(long.keywords.split(',')).toEqual(['绿道', '骑行', expect.stringMatching(word)]);
+      expect([long.column_info.name, long.subscribe.name, long.list[0].column_name]).toEqual(
+        Array(3).fill(expect.stringMatching(word)),
+      );
+      expect(long.subscribe.site_id).toBe(66);
       expect(long.list[0].nick_name).toMatch(/^\S{40}$/);
       expect(long.list[0].praise_num).toBe(123456789);
       expect(long.list.map((r) => r.indexpic)).toEqual(['', 'q.png']);
+      expect(plain.title).toHaveLength(80);
+      expect([plain.brief, plain.keywords]).toEqual([sample.brief, sample.keywords]);
+      expect([plain.column_info.name, plain.list[0].column_name]).toEqual(
+        Array(2).fill(expect.stringMatching(/^\S{40}$/)),
+      );
     } finally {
       await context.close();
     }

@@ -200,6 +200,36 @@ describe('media page', () => {
   });
 
   it.each([
+    // the refresh's answer came before the second drag: the loader goes at its release
+    ['already answered', 0, false],
+    // the refresh's answer is still on its way: the loader stays until it comes
+    ['still on its way', 3500, true],
+  ] as const)(
+    'a second pull-down during the refresh hold sends nothing; the loader shows only while a request runs (refresh %s)',
+    async (_state, slowMs, loaderAfterRelease) => {
+      const { page } = await open();
+      await loaded(page);
+      if (slowMs) setMockFault('overview', 'slow', slowMs);
+      await pullDown(page);
+      expect(overviews()).toHaveLength(2);
+      if (!slowMs) await expect.poll(() => shown(page, '.top-loader'), { interval: 20 }).toBe(false);
+      // a quick drag, let go within the refresh's 1000 ms hold
+      await page.mouse.move(187, 100);
+      await page.mouse.down();
+      await page.mouse.move(187, 600, { steps: 8 });
+      await page.mouse.up();
+      expect(overviews()).toHaveLength(2);
+      const pushed = () => page.locator('.scroll-content.pushed').count();
+      await page.waitForTimeout(1200); // the hold has ended and the content is back at its top
+      expect(await shown(page, '.top-loader')).toBe(loaderAfterRelease);
+      expect(await pushed()).toBe(loaderAfterRelease ? 1 : 0);
+      await expect.poll(() => shown(page, '.top-loader'), { timeout: 5000 }).toBe(false);
+      expect(await pushed()).toBe(0);
+      expect(overviews()).toHaveLength(2);
+    },
+  );
+
+  it.each([
     ['status500', 6, 6],
     // a 200 answer that is no list (or no JSON at all) still moves the offset on
     ['text', 6, 16],

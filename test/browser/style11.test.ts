@@ -63,6 +63,49 @@ describe('style-11 page: answers that come later', () => {
   });
 });
 
+describe('style-11 page: comment lists asked for anew', () => {
+  const list = (name: string) => [{ username: name, pub_time: now() - 600, yizan: 0, useful: 1 }];
+  const frames = () =>
+    opened!.page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  // the host answers the start call (0) and the one getNewComment sends (1) in the order given
+  it.each([
+    ['the earlier call first', [0, 1], ['旧的', '新的']],
+    ['the earlier call last', [1, 0], ['新的', '新的']],
+  ])('shows the newer list when the answers come %s', async (_order, order, shown) => {
+    const { page } = await open({ answers: { getCommentList: { mode: 'withhold' } } });
+    await page.evaluate(() => window.getNewComment!());
+    const ids = await page.evaluate(() => window.emulatedHost!.pending('getCommentList').map((r) => r.id));
+    expect(ids).toHaveLength(2);
+    const answers = [list('旧的'), list('新的')];
+    for (const [step, i] of order.entries()) {
+      await page.evaluate(([id, value]) => void window.emulatedHost!.answer(id, value), [
+        ids[i],
+        answers[i],
+      ] as const);
+      await frames();
+      expect(await texts('.comment-name')).toEqual([shown[step]]);
+    }
+  });
+});
+
+describe('style-11 page: times ahead of the clock', () => {
+  it('reads them as just now with one console line for the page, however often it draws', async () => {
+    const ahead = [1, 2].map((i) => ({ username: `u${i}`, pub_time: now() + i * 3600, yizan: 0, useful: 1 }));
+    const { page, consoleLines, dialogs } = await open({ answers: { getCommentList: { value: ahead } } });
+    expect(await texts('.comment-time')).toEqual(['刚刚', '刚刚']);
+    for (const state of [1, 0, 1, 0, 1]) {
+      await page.evaluate((s) => window.readNewsContent!(s), state);
+      await expect
+        .poll(() => page.locator('.voice-icon').getAttribute('src'))
+        .toBe(state === 1 ? 'images/pause.svg' : 'images/voice.svg');
+    }
+    expect(consoleLines.filter((l) => l.includes('ahead of this clock'))).toHaveLength(1);
+    expect(dialogs).toEqual([]);
+  });
+});
+
 describe('style-11 page: an ordinary article', () => {
   it('starts after its first drawing with the requests in order, and shows the whole article', async () => {
     const { page, calls } = await open();

@@ -36,11 +36,12 @@ describe('relative time', () => {
     expect(info).not.toHaveBeenCalled();
   });
 
-  it('reads a time ahead of the clock as just now with one console line and no message box', () => {
+  it('reads times ahead of the clock as just now with one console line for the page and no message box', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);
     expect(getDateDiff(NOW + MIN, NOW)).toBe('刚刚');
+    expect(getDateDiff(NOW + DAY, NOW)).toBe('刚刚');
     expect(info).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
     vi.unstubAllGlobals();

@@ -71,6 +71,10 @@ export default defineComponent({
       // the related entries are on their way: their panel keeps a screen's room, so the comments panel
       // below it does not move up into view and down again when they come
       relatedPending: false,
+      // comment calls sent (`getNewComment` asks again) and the latest of them that has been answered:
+      // an answer of an earlier call coming after it would put the older list back
+      commentsAsked: 0,
+      commentsAnswered: 0,
     };
   },
   computed: {
@@ -146,9 +150,12 @@ export default defineComponent({
         );
     },
     _initComment() {
+      const asked = ++this.commentsAsked;
       host('getCommentList', (v) =>
         v.getCommentList?.(
           answered('getCommentList', (answer) => {
+            if (asked < this.commentsAnswered) return;
+            this.commentsAnswered = asked;
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (list) this.comment_list = list;
           }),

@@ -1,7 +1,7 @@
 /**
  * Relative times of comments and related articles ("3分钟前"). A time ahead of the phone's clock (a
- * phone a little behind the server, which is common) reads "刚刚" with one console line; it never
- * stops the reader with a message box.
+ * phone a little behind the server, which is common) reads "刚刚" with one console line for the
+ * whole page; it never stops the reader with a message box. A deliberate change: docs/decisions.md.
  */
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -19,13 +19,19 @@ const UNITS: Array<[number, string]> = [
 
 export const JUST_NOW = '刚刚';
 
+/** Whether this page has said once that a time lies ahead of its clock (views ask on every render). */
+let aheadTold = false;
+
 /** `getDateDiff`: the time `timeMs` (Unix milliseconds) as seen at `nowMs`. */
 export function getDateDiff(timeMs: unknown, nowMs: number = Date.now()): string {
   const diff = nowMs - Number(timeMs);
   if (diff < 0) {
-    console.info(
-      `relative time: ${String(timeMs)} lies ${-diff} ms ahead of this clock; shown as ${JUST_NOW}`,
-    );
+    if (!aheadTold)
+      console.info(
+        `relative time: ${String(timeMs)} lies ${-diff} ms ahead of this clock; shown as ${JUST_NOW}` +
+          ' (said once for the page)',
+      );
+    aheadTold = true;
     return JUST_NOW;
   }
   for (const [unit, suffix] of UNITS) if (diff >= unit) return `${Math.floor(diff / unit)}${suffix}`;
