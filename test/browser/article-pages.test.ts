@@ -9,6 +9,7 @@ import {
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
 } from '../../emulator/samples/native-article';
+import { PLACEHOLDER_VALUES_HEADER } from '../../simulator/server';
 import { distUrl, openPage, useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
@@ -806,6 +807,66 @@ describe('native-fed pages under a Java host with no article values', () => {
       expect(got.length).toBeGreaterThanOrEqual(3);
       expect(new Set(got.map((c) => c.answer))).toEqual(new Set(['null']));
       expect(await page.locator('body').innerText()).not.toMatch(/null/);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
+
+describe('hooks the host defines itself', () => {
+  // A host's own stopEventBubble and goTolink, written by its body markup (newspage, newspage_2) or by
+  // its script at document start (readpage, whose body comes from getBody): the page keeps them.
+  const HOOKS =
+    'window.hooked = [];' +
+    'window.stopEventBubble = function (e) { hooked.push(["stopEventBubble", e.type]); };' +
+    'window.goTolink = function (a, b, c) { hooked.push(["goTolink", a, b, c]); };';
+  const hooked = (page: Page) => page.evaluate(() => (window as unknown as { hooked: unknown[] }).hooked);
+
+  async function openHooked(path: string, kind: 'android' | 'ios-fragment', inBody: boolean) {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      extraHTTPHeaders: inBody
+        ? {
+            [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(
+              JSON.stringify({ content: `${NATIVE_BODY}<script>${HOOKS}</script>` }),
+            ),
+          }
+        : {},
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    if (!inBody) await page.addInitScript({ content: HOOKS });
+    await page.addInitScript({
+      content: `window.__EMULATED_HOST__ = ${JSON.stringify({ kind, article: NATIVE_ARTICLE })};`,
+    });
+    await page.goto(`${simulator()}/app/${path}`);
+    await page.waitForLoadState('load');
+    return { page, errors, close: () => context.close() };
+  }
+
+  it.each([
+    ['newspage.html', true],
+    ['newspage_2.html', true],
+    ['readpage.html', false],
+  ])("%s: a poll tick hands its tap to the host's stopEventBubble", async (path, inBody) => {
+    const { page, errors, close } = await openHooked(path, 'android', inBody);
+    await entry(page, 'replaceVoteData', MULTI_POLL);
+    await page.click('#vote_img_1');
+    expect(await src(page, 'vote_img_1')).toBe('file:///android_asset/topic_subscribed.png');
+    expect(await hooked(page)).toEqual([['stopEventBubble', 'click']]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html'])(
+    "%s: off Android a related line goes to the host's goTolink, and the page navigates nowhere itself",
+    async (path) => {
+      const { page, errors, close } = await openHooked(path, 'ios-fragment', true);
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      await page.locator('.artical-more-news li').nth(0).click();
+      expect(await hooked(page)).toEqual([['goTolink', '', '301', 'news']]);
+      expect(await page.evaluate(() => window.emulatedHost!.channel('navigation'))).toEqual([]);
       expect(errors).toEqual([]);
       await close();
     },
