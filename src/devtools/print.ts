@@ -85,7 +85,11 @@ function createOverlay(doc: Document, placement: OverlayPlacement): HTMLElement 
   clear.addEventListener('click', () => {
     for (const p of Array.from(box.querySelectorAll('p'))) box.removeChild(p);
   });
-  box.addEventListener('click', () => box.classList.toggle('printClose'));
+  // expanded again, the box shows its newest messages
+  box.addEventListener('click', () => {
+    box.classList.toggle('printClose');
+    box.scrollTop = box.scrollHeight;
+  });
 
   (doc.body ?? doc.documentElement).appendChild(box);
   return box;
