@@ -36,8 +36,8 @@ function fieldViolations({ city_id, city_name, eng_name }: CityEntry): string[] 
   if (!NAME_FORM.test(city_name)) {
     lines.push(`city_name ${JSON.stringify(city_name)} is not 2 to 7 Chinese characters`);
   }
-  if (eng_name === '') lines.push('eng_name is empty');
-  else if (!ROMANISED_FORM.test(eng_name)) {
+  // an empty romanisation is allowed: a reader looks such a place up by its code or its name
+  if (eng_name !== '' && !ROMANISED_FORM.test(eng_name)) {
     lines.push(`eng_name ${JSON.stringify(eng_name)} is not lowercase ASCII letters`);
   }
   return lines;

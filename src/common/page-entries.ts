@@ -19,6 +19,14 @@ export function defineEntry(win: ArticleWindow, name: string, fn: (...args: neve
   };
 }
 
+/**
+ * A hook the pages call and a host may define itself (in its body markup or before the page's
+ * scripts run): the page's own stands in only when the page has none.
+ */
+export function defineHook(win: ArticleWindow, name: string, fn: (...args: never[]) => unknown): void {
+  if (typeof globalsByName(win)[name] !== 'function') defineEntry(win, name, fn);
+}
+
 /** The injected `news` object, when the host has put one there. */
 export function newsObject(win: ArticleWindow): NewsObject | null {
   const news = win.news;

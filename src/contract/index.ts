@@ -1067,7 +1067,7 @@ export interface PageGlobals {
   digg?: (action?: unknown) => void;
   /** The older classic script: a share button's share type, handed on to `sharePlat`. */
   share?: (type?: unknown) => void;
-  /** Stops a poll tick's tap from travelling on. */
+  /** Stops a poll tick's tap from travelling on; the host may define its own, which the page keeps. */
   stopEventBubble?: (event?: unknown) => void;
   /** Called on every scroll of the reading page; a no-op a host may replace. */
   requestImgLoading?: () => void;
@@ -1083,7 +1083,7 @@ export interface PageGlobals {
   sendCommand?: (type?: unknown, path?: unknown, key?: unknown) => void;
   /** A media block: the same command as `sendCommand`. */
   clickMedia?: (type?: unknown, path?: unknown, key?: unknown) => void;
-  /** Navigates to an article link: `linkSr` when given, else the module link. */
+  /** Navigates to an article link: `linkSr` when given, else the module link (on newspage and newspage_2 only when the host has defined none). */
   goTolink?: (linkSr?: unknown, idStr?: unknown, moduleStr?: unknown, content_fromid?: unknown) => void;
   /** Largest body text. */
   showMostBigSize?: () => void;
@@ -2121,9 +2121,9 @@ export interface NativeFedEntries {
   setRelativeIsRead: (ids: string) => void;
   /** A size in px (a number or its text): every element named `relative_name` takes it. */
   showRelativeNewsTextSize: (size: number) => void;
-  /** Stops a tap from travelling on; a poll tick calls it. */
+  /** Stops a tap from travelling on; a poll tick calls it. The page defines it only when the host has not (in its body markup or before the page's scripts). */
   stopEventBubble: (event: Event) => void;
-  /** Called on every scroll of readpage; the pages define it as doing nothing, a host may put its own in place. */
+  /** Called on every scroll of readpage; the pages define it as doing nothing when the host has not defined its own, and a host may put its own in place later. */
   requestImgLoading: () => void;
   // all three pages: polls
   /** The poll markup (a text) into `vote_container`; when it holds `vote_is_voted` the single-choice results show at once; every option link gets its press feedback. */
@@ -2146,7 +2146,7 @@ export interface NativeFedEntries {
   /** The count as the text of every element of class `click_num`. */
   setClickNum: (num: number | string) => void;
   // newspage and newspage_2: the blocks around the body
-  /** The related block, drawn once before the comment block; only a non-empty list is read, a later call leaves the first block. `level` is accepted and not read. A tap: on Android `news.getLink(outlink, module_id, id, content_fromid)`, elsewhere the page's `goTolink(outlink, id, module_id)` (the outside link, else the module link). */
+  /** The related block, drawn once before the comment block; only a non-empty list is read, a later call leaves the first block. `level` is accepted and not read. A tap: on Android `news.getLink(outlink, module_id, id, content_fromid)`, elsewhere `goTolink(outlink, id, module_id)`: the host's own when it has defined one, else the page's (the outside link, else the module link). */
   initaboutNews: (list: readonly RelatedNewsRecord[], level?: unknown) => void;
   /** A related line tapped on Android: `news.getLink` with the four values as text. */
   getLink: (outlink: string, moduleId: string, id: string, contentFromId: string) => void;

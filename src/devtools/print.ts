@@ -39,10 +39,13 @@ export function overlayStyles(p: OverlayPlacement): string {
     : 'line-height:18px;';
   const clearHeight = p.clearBox ? 24 : 18;
   return (
+    // at most the view's height less its 5 px above and below: the messages scroll inside it
     `${box}{position:${p.fixed ? 'fixed' : 'absolute'};top:5px;${p.side}:5px;width:35%;max-width:50%;` +
-    `min-height:${p.minHeight}px;padding:5px;box-sizing:border-box;background:rgba(0,0,0,.7);color:#fff;` +
-    `font-size:14px;z-index:9999;transition:width .3s;overflow:hidden;text-align:left}` +
-    `${box} .clear{position:absolute;top:0;right:0;font-size:12px;color:#0c0;cursor:pointer;white-space:nowrap;${clear}}` +
+    `min-height:${p.minHeight}px;max-height:calc(100vh - 10px);padding:5px;box-sizing:border-box;` +
+    `background:rgba(0,0,0,.7);color:#fff;font-size:14px;z-index:9999;transition:width .3s;` +
+    `overflow:hidden;overflow-y:auto;text-align:left}` +
+    // in the box's top right corner, staying there while the messages scroll under it
+    `${box} .clear{position:sticky;top:-5px;float:right;margin:-5px -5px 0 0;font-size:12px;color:#0c0;cursor:pointer;white-space:nowrap;${clear}}` +
     `${box} p{margin:0;width:calc(100% - 30px);line-height:22px;word-break:break-all;overflow-wrap:anywhere}` +
     `${box} p+p{border-top:1px solid #888}` +
     `${box} .tag{color:red;margin-left:4px}` +
@@ -82,7 +85,11 @@ function createOverlay(doc: Document, placement: OverlayPlacement): HTMLElement 
   clear.addEventListener('click', () => {
     for (const p of Array.from(box.querySelectorAll('p'))) box.removeChild(p);
   });
-  box.addEventListener('click', () => box.classList.toggle('printClose'));
+  // expanded again, the box shows its newest messages
+  box.addEventListener('click', () => {
+    box.classList.toggle('printClose');
+    box.scrollTop = box.scrollHeight;
+  });
 
   (doc.body ?? doc.documentElement).appendChild(box);
   return box;
@@ -103,7 +110,10 @@ export function installPrint(placement: OverlayPlacement, win: Window = window):
         tag.textContent = CLASS_TAG;
         line.appendChild(tag);
       }
+      // the newest message stays in reach while the reader is at the end; one who scrolled back stays there
+      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
       box.appendChild(line);
+      if (atEnd) box.scrollTop = box.scrollHeight;
     },
   };
   (win as unknown as { print: typeof print }).print = print;

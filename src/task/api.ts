@@ -60,6 +60,13 @@ export const DEVICE_TICK_MS = 500;
 const platform = currentPlatform();
 let isOstrel = true;
 
+/** The options over the defaults; an option given as undefined keeps its default. */
+function withDefaults(options: ApiOptions | undefined): ApiOptions {
+  const op = Object.assign<Record<string, unknown>, ApiOptions>({}, DEFAULTS);
+  for (const [key, value] of Object.entries(options ?? {})) if (value !== undefined) op[key] = value;
+  return op;
+}
+
 function elements(list: ElementList): Element[] {
   if (!list) return [];
   if (list instanceof Element) return [list];
@@ -100,7 +107,7 @@ export class Api {
   constructor(options?: ApiOptions) {
     const kit = maskKit();
     kit.api = this;
-    this.op = { ...DEFAULTS, ...options };
+    this.op = withDefaults(options);
     this.pcUlts = kit.pcUlts;
     runGuarded('Api init failed', () => this.init());
   }

@@ -9,6 +9,7 @@ import {
   SAMPLE_COMMENTS,
   SAMPLE_RELATED,
 } from '../../emulator/samples/native-article';
+import { PLACEHOLDER_VALUES_HEADER } from '../../simulator/server';
 import { distUrl, openPage, useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
@@ -615,7 +616,92 @@ describe('the article pages under every host kind', () => {
   );
 });
 
+/** Relative luminance of an sRGB colour (0 to 255 a channel). */
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/**
+ * The lowest contrast of an element's text colour against what is drawn behind its box (the
+ * element hidden, every pixel of its box read from a screenshot).
+ */
+async function lowestBackdropContrast(page: Page, selector: string): Promise<number> {
+  const target = page.locator(selector);
+  const colour = await target.evaluate((el) => getComputedStyle(el).color);
+  const box = (await target.boundingBox())!;
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const shot = await page.screenshot({ clip: box });
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  const { text, backdrop } = await page.evaluate(
+    async ([png, css]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const pixels: number[][] = [];
+      for (let i = 0; i < data.length; i += 4) pixels.push([data[i], data[i + 1], data[i + 2]]);
+      context.fillStyle = css;
+      context.fillRect(0, 0, 1, 1);
+      return { text: Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3)), backdrop: pixels };
+    },
+    [shot.toString('base64'), colour] as const,
+  );
+  const own = luminance(text);
+  return Math.min(...backdrop.map((pixel) => contrast(own, luminance(pixel))));
+}
+
+describe('newspage at night', () => {
+  it('keeps the head texts off the edges of the head panel it draws', async () => {
+    const { page, errors, close } = await open('newspage.html', android);
+    await page.waitForLoadState('load');
+    await entry(page, 'changeNight');
+    const gaps = await page.evaluate(() => {
+      const head = document.querySelector('.artical-head')!;
+      const panel = head.getBoundingClientRect();
+      return ['#title', '.artical-info'].map((selector) => {
+        const range = document.createRange();
+        range.selectNodeContents(document.querySelector(selector)!);
+        const text = range.getBoundingClientRect();
+        return [
+          selector,
+          getComputedStyle(head).backgroundColor,
+          text.left - panel.left,
+          panel.right - text.right,
+        ];
+      });
+    });
+    for (const [selector, ground, left, right] of gaps) {
+      expect(ground, selector as string).not.toBe('rgba(0, 0, 0, 0)');
+      expect(left, selector as string).toBeGreaterThanOrEqual(8);
+      expect(right, selector as string).toBeGreaterThanOrEqual(8);
+    }
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
 describe('newspage_2', () => {
+  // the title is large text (20 px bold): 3:1 against every pixel of the veiled picture behind it
+  it.each([
+    ['by day', false],
+    ['at night', true],
+  ])('%s the title over the veiled picture keeps 3:1', async (_when, night) => {
+    const { page, errors, close } = await open('newspage_2.html', android);
+    await page.waitForLoadState('load');
+    await page.locator('#content_head_img').evaluate((img) => (img as HTMLImageElement).decode());
+    if (night) await entry(page, 'changeNight');
+    expect(await lowestBackdropContrast(page, '#title')).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('drops a "null" source, renders related cards with pictures, and has no time target', async () => {
     const server = simulator.server();
     server.placeholders.article = { ...NATIVE_ARTICLE, source: 'null' };
@@ -806,6 +892,66 @@ describe('native-fed pages under a Java host with no article values', () => {
       expect(got.length).toBeGreaterThanOrEqual(3);
       expect(new Set(got.map((c) => c.answer))).toEqual(new Set(['null']));
       expect(await page.locator('body').innerText()).not.toMatch(/null/);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
+
+describe('hooks the host defines itself', () => {
+  // A host's own stopEventBubble and goTolink, written by its body markup (newspage, newspage_2) or by
+  // its script at document start (readpage, whose body comes from getBody): the page keeps them.
+  const HOOKS =
+    'window.hooked = [];' +
+    'window.stopEventBubble = function (e) { hooked.push(["stopEventBubble", e.type]); };' +
+    'window.goTolink = function (a, b, c) { hooked.push(["goTolink", a, b, c]); };';
+  const hooked = (page: Page) => page.evaluate(() => (window as unknown as { hooked: unknown[] }).hooked);
+
+  async function openHooked(path: string, kind: 'android' | 'ios-fragment', inBody: boolean) {
+    const context = await browser().newContext({
+      viewport: { width: 375, height: 667 },
+      extraHTTPHeaders: inBody
+        ? {
+            [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(
+              JSON.stringify({ content: `${NATIVE_BODY}<script>${HOOKS}</script>` }),
+            ),
+          }
+        : {},
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    if (!inBody) await page.addInitScript({ content: HOOKS });
+    await page.addInitScript({
+      content: `window.__EMULATED_HOST__ = ${JSON.stringify({ kind, article: NATIVE_ARTICLE })};`,
+    });
+    await page.goto(`${simulator()}/app/${path}`);
+    await page.waitForLoadState('load');
+    return { page, errors, close: () => context.close() };
+  }
+
+  it.each([
+    ['newspage.html', true],
+    ['newspage_2.html', true],
+    ['readpage.html', false],
+  ])("%s: a poll tick hands its tap to the host's stopEventBubble", async (path, inBody) => {
+    const { page, errors, close } = await openHooked(path, 'android', inBody);
+    await entry(page, 'replaceVoteData', MULTI_POLL);
+    await page.click('#vote_img_1');
+    expect(await src(page, 'vote_img_1')).toBe('file:///android_asset/topic_subscribed.png');
+    expect(await hooked(page)).toEqual([['stopEventBubble', 'click']]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each(['newspage.html', 'newspage_2.html'])(
+    "%s: off Android a related line goes to the host's goTolink, and the page navigates nowhere itself",
+    async (path) => {
+      const { page, errors, close } = await openHooked(path, 'ios-fragment', true);
+      await entry(page, 'initaboutNews', SAMPLE_RELATED);
+      await page.locator('.artical-more-news li').nth(0).click();
+      expect(await hooked(page)).toEqual([['goTolink', '', '301', 'news']]);
+      expect(await page.evaluate(() => window.emulatedHost!.channel('navigation'))).toEqual([]);
       expect(errors).toEqual([]);
       await close();
     },

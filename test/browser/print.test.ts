@@ -22,6 +22,13 @@ const COPIES = [
 const log = (page: Page, expression: string) => page.evaluate(`print.log(${expression})`);
 const paragraphs = (page: Page) =>
   page.$$eval('#printViewPop p', (ps) => ps.map((p) => ({ text: p.textContent, html: p.innerHTML })));
+/** Whether the last message shows whole: within its box's visible part and within the view. */
+const newestShows = (page: Page) =>
+  page.$eval('#printViewPop', (box) => {
+    const line = box.querySelector('p:last-of-type')!.getBoundingClientRect();
+    const shown = box.getBoundingClientRect();
+    return line.top >= shown.top && line.bottom <= shown.bottom && line.bottom <= window.innerHeight;
+  });
 const collapsed = (page: Page) => page.$eval('#printViewPop', (el) => el.classList.contains('printClose'));
 
 describe.each(COPIES)('log overlay $script', (copy) => {
@@ -119,6 +126,52 @@ describe.each(COPIES)('log overlay $script', (copy) => {
     ).toBeGreaterThanOrEqual(copy.minHeight);
     const clear = await page.$eval('#printViewPop .clear', (el) => el.getBoundingClientRect());
     if (copy.clearBox) expect([clear.width, clear.height]).toEqual([36, 24]);
+    await context.close();
+  });
+
+  it('keeps the box within the view however many messages come; it scrolls, the newest and "清空" in reach', async () => {
+    const { page, context, pageErrors } = await open();
+    await page.evaluate(() => {
+      for (let i = 1; i <= 1000; i += 1) (print as unknown as { log(m: unknown): void }).log(`line ${i}`);
+    });
+    const box = page.locator('#printViewPop');
+    const rect = await box.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    expect(rect.top).toBe(5);
+    expect(rect.bottom).toBeLessThanOrEqual(await page.evaluate(() => window.innerHeight));
+    // the newest line shows without a scroll, and the view stays where the page had it
+    expect(await page.locator('#printViewPop p').last().textContent()).toBe('line 1000');
+    expect(await newestShows(page)).toBe(true);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    // the label stays at the box's top right corner while its messages scroll under it
+    const clear = await page.locator('#printViewPop .clear').boundingBox();
+    expect(clear!.y).toBeCloseTo(rect.top, 0);
+    expect(clear!.x + clear!.width).toBeCloseTo(rect.right, 0);
+    await page.locator('#printViewPop .clear').click();
+    expect(await paragraphs(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves a reader who scrolled back to older messages where they are when a new one comes; expanded, it shows the newest', async () => {
+    const { page, context } = await open();
+    await page.evaluate(() => {
+      for (let i = 1; i <= 100; i += 1) (print as unknown as { log(m: unknown): void }).log(`line ${i}`);
+    });
+    const box = page.locator('#printViewPop');
+    await box.evaluate((el) => (el.scrollTop = 0));
+    await log(page, '"line 101"');
+    expect(await box.evaluate((el) => el.scrollTop)).toBe(0);
+    await box.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await log(page, '"line 102"');
+    expect(await newestShows(page)).toBe(true);
+    // collapsed and expanded again by two taps below the label, it shows the newest line again
+    await box.evaluate((el) => (el.scrollTop = 0));
+    for (let tap = 0; tap < 2; tap += 1) {
+      const height = await box.evaluate((el) => el.getBoundingClientRect().height);
+      await box.click({ position: { x: 3, y: height - 3 } });
+    }
+    expect(await collapsed(page)).toBe(false);
+    expect(await newestShows(page)).toBe(true);
     await context.close();
   });
 

@@ -147,6 +147,32 @@ describe('Api: the device information window', () => {
   });
 });
 
+describe('Api: options given as undefined keep their defaults', () => {
+  it.each([
+    ['the time-out alone', { appAuthTimeout: undefined }],
+    [
+      'every option with a default',
+      {
+        appAuthTimeout: undefined,
+        goUcenterBtn: undefined,
+        goShareBtn: undefined,
+        UserInfoUrl: undefined,
+        onlyTokenKey: undefined,
+        authDeviceSuccess: undefined,
+      },
+    ],
+  ])('%s: the device window still closes on the 120th tick', async (_name, options) => {
+    const o = await open('android', {
+      answers: { getSystemInfo: { mode: 'withhold' }, getUserInfo: { mode: 'never' } },
+    });
+    await makeApi(o, options);
+    await o.page.clock.runFor(59_999);
+    expect((await state(o)).isOstrel).toBe(true);
+    await o.page.clock.runFor(1);
+    expect((await state(o)).isOstrel).toBe(false);
+  });
+});
+
 describe('Api: the user answer', () => {
   it('on iOS sends both information commands byte for byte, takes the answers and shows the credits', async () => {
     const o = await open('ios-fragment');

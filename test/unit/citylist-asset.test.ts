@@ -179,6 +179,8 @@ describe('the committed city list: names', () => {
 
   it.each([
     ['重庆', 'chongqing'],
+    ['北碚', 'beibei'],
+    ['栾川', 'luanchuan'],
     ['六安', 'luan'],
     ['蚌埠', 'bengbu'],
     ['洞头', 'dongtou'],

@@ -14,8 +14,11 @@ const shanghai = { city_id: 'CN101020100', city_name: '上海', eng_name: 'shang
 const tianjin = { city_id: 'CN101030100', city_name: '天津', eng_name: 'tianjin' };
 
 describe('checkForm', () => {
-  it('passes a well-formed list', () => {
-    expect(checkForm([beijing, shanghai, tianjin])).toEqual([]);
+  it.each<[string, CityEntry[]]>([
+    ['a well-formed list', [beijing, shanghai, tianjin]],
+    ['a list with an empty eng_name', [beijing, { ...shanghai, eng_name: '' }, tianjin]],
+  ])('passes %s', (_label, data) => {
+    expect(checkForm(data)).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([
@@ -34,11 +37,6 @@ describe('checkForm', () => {
       'a non-ASCII eng_name',
       [{ ...beijing, eng_name: 'běijīng' }, shanghai],
       'entry 1 (CN101010100): eng_name "běijīng" is not lowercase ASCII letters',
-    ],
-    [
-      'an empty eng_name',
-      [beijing, { ...shanghai, eng_name: '' }],
-      'entry 2 (CN101020100): eng_name is empty',
     ],
     [
       'an eng_name with a blank',
@@ -78,6 +76,11 @@ describe('validateCityList', () => {
 
   it.each<[string, CityEntry[], string[]]>([
     ['the committed list', asset, []],
+    [
+      'the committed list with seven romanisations left empty',
+      asset.map((e, i) => (i % 400 === 0 ? { ...e, eng_name: '' } : e)),
+      [],
+    ],
     [
       'the list without 哈尔滨',
       asset.filter((e) => e.city_id !== 'CN101050101'),

@@ -19,6 +19,7 @@ import {
   askNews,
   byId,
   defineEntry,
+  defineHook,
   hostText,
   newsObject,
   type ArticleWindow,
@@ -200,9 +201,9 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
       (el as HTMLElement).style.fontSize = `${text}px`;
   });
 
-  // Hooks the pages call without defining them elsewhere.
-  entry('stopEventBubble', (event: unknown) => {
+  // Hooks the pages call, each the host's own when it has defined one.
+  defineHook(win, 'stopEventBubble', (event: unknown) => {
     if (event && typeof (event as Event).stopPropagation === 'function') (event as Event).stopPropagation();
   });
-  if (typeof win.requestImgLoading !== 'function') entry('requestImgLoading', () => undefined);
+  defineHook(win, 'requestImgLoading', () => undefined);
 }

@@ -6,7 +6,7 @@ import { goTolink } from '../../common/host-navigation';
 import { escapeHtml } from '../../common/markup';
 import { pictureAddress } from '../../common/picture-address';
 import { relatedFields } from '../model/related';
-import { askNews, defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { askNews, defineEntry, defineHook, type ArticleWindow } from '../../common/page-entries';
 import { textOrEmpty as text } from '../../common/value-text';
 
 export type DeviceMark = 1 | 0 | '';
@@ -71,9 +71,10 @@ export function installRelated(win: ArticleWindow, options: RelatedOptions): voi
   defineEntry(win, 'getLink', (outlink: unknown, moduleId: unknown, id: unknown, fromId: unknown) => {
     askNews(win, 'getLink', text(outlink), text(moduleId), text(id), text(fromId));
   });
-  // The related line's link on other devices: the outside link, else the module link the host takes;
-  // off a phone no host takes a module link, so a line without an outside link stays on the page.
-  defineEntry(win, 'goTolink', (outlink: unknown, id: unknown, moduleId: unknown) => {
+  // The related line's link on other devices, unless the host has its own: the outside link, else the
+  // module link the host takes; off a phone no host takes a module link, so a line without an outside
+  // link stays on the page.
+  defineHook(win, 'goTolink', (outlink: unknown, id: unknown, moduleId: unknown) => {
     const outside = outlink !== undefined && outlink !== null && String(outlink) !== '';
     if (options.device !== '' || outside) goTolink(win, outlink, id, moduleId);
   });
