@@ -748,7 +748,7 @@ export const PLACEHOLDER_REFERENCE: readonly PlaceholderReference[] = /* @__PURE
     placeholder: '{##indexpic_height##}',
     pages: ['newspage_2.html'],
     format:
-      'the height of the head block: a declaration "height: <length>" (more declarations may stand beside it and are not read) or a bare length (px, rem, em, vw, vh); anything else keeps the page\'s 200 px, with a console line',
+      'the height of the head block: a declaration "height: <length>" (more declarations may stand beside it and are not read) or a bare length (px, rem, em, vw, vh); a title longer than that makes the head grow; anything else keeps the page\'s 200 px, with a console line',
     example: 'height: 200px',
     escaping: 'text',
   },

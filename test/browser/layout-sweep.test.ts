@@ -202,10 +202,8 @@ const PAGES: PageEntry[] = [
     },
   },
   nativePage('newspage.html'),
-  // not yet with the long web address: newspage_2's head of fixed height cuts a title holding it,
-  // and readpage's title and summary run past the view
-  nativePage('newspage_2.html', false),
-  nativePage('readpage.html', false),
+  nativePage('newspage_2.html'),
+  nativePage('readpage.html'),
   templatePage('newstemplate/newspage_7.html', 'placeholder'),
   templatePage('newstemplate/newspage_new.html', 'placeholder'),
   templatePage('newstemplate_style11/newspage_11.html', 'call'),

@@ -79,9 +79,9 @@ describe('placeholders a server filled with hostile texts', () => {
           expect(warnings.some((w) => w.includes('card_mark_color: not a colour'))).toBe(true);
         } else {
           expect(await page.locator('#content_head_img').getAttribute('src')).toBe('');
-          expect(await page.locator('.content-head').evaluate((el) => (el as HTMLElement).style.height)).toBe(
-            '',
-          );
+          expect(
+            await page.locator('.content-head').evaluate((el) => (el as HTMLElement).style.minHeight),
+          ).toBe('');
           expect(warnings.some((w) => w.includes('indexpic: not a picture'))).toBe(true);
           expect(warnings.some((w) => w.includes('indexpic_height: not a height'))).toBe(true);
         }
@@ -164,4 +164,27 @@ describe('placeholders a server filled with hostile texts', () => {
       }
     },
   );
+
+  it("newspage_2: the head takes the host's height, and grows when its title needs more room", async () => {
+    const heights = async (title: string) => {
+      const { page, close } = await open('newspage_2.html', {
+        [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(
+          JSON.stringify({ indexpic_height: 'height: 260px;', title }),
+        ),
+      });
+      try {
+        return await page.evaluate(() => {
+          const head = document.querySelector('.content-head')!.getBoundingClientRect();
+          const title = document.getElementById('title')!.getBoundingClientRect();
+          return { head: head.height, inside: title.top >= head.top && title.bottom <= head.bottom };
+        });
+      } finally {
+        await close();
+      }
+    };
+    expect(await heights('短标题')).toEqual({ head: 260, inside: true });
+    const long = await heights('很长的标题'.repeat(60));
+    expect(long.head).toBeGreaterThan(260);
+    expect(long.inside).toBe(true);
+  });
 });
