@@ -61,7 +61,8 @@ async function walkTo(title: string): Promise<Walked> {
   });
   await page.goto(`${base}/`);
   await page.getByRole('link', { name: title, exact: true }).click();
-  await page.waitForSelector('#app-frame');
+  // the frame stands in the shell's markup; the shell's script names what it runs once it has started
+  await page.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
   const frame = await (await page.$('#app-frame'))!.contentFrame();
   return { page, frame: frame!, errors, failed, close: () => context.close() };
 }
