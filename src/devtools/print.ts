@@ -85,11 +85,15 @@ function createOverlay(doc: Document, placement: OverlayPlacement): HTMLElement 
   clear.addEventListener('click', () => {
     for (const p of Array.from(box.querySelectorAll('p'))) box.removeChild(p);
   });
-  // expanded again, the box shows its newest messages
+  // expanded again, the box shows its newest messages, also once its width has grown to its own
+  const toNewest = () => {
+    if (!box.classList.contains('printClose')) box.scrollTop = box.scrollHeight;
+  };
   box.addEventListener('click', () => {
     box.classList.toggle('printClose');
-    box.scrollTop = box.scrollHeight;
+    toNewest();
   });
+  box.addEventListener('transitionend', toNewest);
 
   (doc.body ?? doc.documentElement).appendChild(box);
   return box;

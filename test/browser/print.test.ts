@@ -171,7 +171,8 @@ describe.each(COPIES)('log overlay $script', (copy) => {
       await box.click({ position: { x: 3, y: height - 3 } });
     }
     expect(await collapsed(page)).toBe(false);
-    expect(await newestShows(page)).toBe(true);
+    // the box widens over a short transition; once it has, the newest line shows
+    await expect.poll(() => newestShows(page), { timeout: 10_000 }).toBe(true);
     await context.close();
   });
 
