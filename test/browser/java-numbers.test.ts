@@ -199,6 +199,11 @@ describe('numbers reach the Android host whole', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(HOST)};` });
+    // without the simulator's own playing of the body's picture downloads, which would report
+    // picture 0 (the index of -0) while the test taps it
+    await page.route('**/__sim/article-host.js', (r) =>
+      r.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
     await page.goto(`${simulator()}/app/newspage.html`);
     // the multiple-choice poll with its first option ticked
     await entry(page, 'replaceVoteData', MULTI_POLL);
