@@ -8,6 +8,7 @@ import {
   hostilePlaceholders,
 } from '../../emulator/samples/hostile-placeholders';
 import { PLACEHOLDER_REFERENCE } from '../../src/contract';
+import { placeholderName } from '../../emulator/channels/placeholders';
 import { useBrowser, useSimulator } from './harness';
 
 const browser = useBrowser();
@@ -150,7 +151,7 @@ describe('placeholders a server filled with hostile texts', () => {
       const values = Object.fromEntries(
         PLACEHOLDER_REFERENCE.filter(
           (entry) => entry.escaping === 'text' && (entry.pages as readonly string[]).includes(path),
-        ).map((entry) => [entry.placeholder.slice(3, -3), 'W'.repeat(300)]),
+        ).map((entry) => [placeholderName(entry.placeholder), 'W'.repeat(300)]),
       );
       const { page, errors, close } = await open(path, {
         [PLACEHOLDER_VALUES_HEADER]: encodeURIComponent(JSON.stringify(values)),

@@ -75,9 +75,12 @@ export function defuse(value: unknown, keys: readonly string[]): unknown {
  * page as its JSON text (an Android getter's answer), which is markup there too.
  */
 function harmlessMarkup(family: Family, name: string, value: unknown): unknown {
-  if (!family.markup.includes(name)) return value;
-  const text = typeof value === 'string' ? value : JSON.stringify(value ?? null);
-  return /__canary/.test(text) ? 'markup' : value;
+  return family.markup.includes(name) && holdsCanary(value) ? 'markup' : value;
+}
+
+/** Whether a value holds a canary, as text or as the JSON text of a record or list. */
+function holdsCanary(value: unknown): boolean {
+  return /__canary/.test(typeof value === 'string' ? value : JSON.stringify(value ?? null));
 }
 
 function answerValue(rng: Random, family: Family, name: string): unknown {
@@ -123,8 +126,7 @@ function shortened(value: unknown, max: number): unknown {
 function harmlessBody(detail: unknown): unknown {
   if (detail === null || typeof detail !== 'object' || Array.isArray(detail)) return detail;
   const record = detail as Record<string, unknown>;
-  const body = typeof record.content === 'string' ? record.content : JSON.stringify(record.content ?? null);
-  return /__canary/.test(body) ? { ...record, content: '<p>markup</p>' } : record;
+  return holdsCanary(record.content) ? { ...record, content: '<p>markup</p>' } : record;
 }
 
 /**
