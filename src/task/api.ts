@@ -123,7 +123,7 @@ export class Api {
   }
 
   bindEvent(): void {
-    const type = isDesktop() ? 'click' : 'touchstart';
+    const type = tapEvent();
     for (const el of elements(this.op.goUcenterBtn)) {
       el.addEventListener(type, () => runGuarded('goUcenter failed', () => this.goUcenter()));
     }
@@ -228,6 +228,11 @@ export class Api {
   }
 }
 
+/** The event the helper takes for a tap: "click" on a desktop, "touchstart" elsewhere. */
+function tapEvent(): 'click' | 'touchstart' {
+  return isDesktop() ? 'click' : 'touchstart';
+}
+
 /** The tip that tells a visitor outside the app how to share; made once, hidden by a tap on it. */
 function showShareTip(element: Element | null): void {
   const existing = document.getElementById('tip-share');
@@ -240,7 +245,8 @@ function showShareTip(element: Element | null): void {
   picture.alt = '分享提示';
   picture.style.width = '100%';
   tip.appendChild(picture);
-  tip.addEventListener('click', () => {
+  // The helper's own tap: on a phone the click that follows the touch opening the tip lands on it.
+  tip.addEventListener(tapEvent(), () => {
     tip.style.display = 'none';
   });
   const page = element?.classList.contains('page') ? element : (element?.closest('.page') ?? null);

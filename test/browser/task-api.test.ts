@@ -28,6 +28,7 @@ async function open(
   const o = await openTask(browser(), {
     kind,
     time: new Date(2024, 4, 1, 9),
+    hasTouch: true,
     host: { maskInfo: false, ...host },
   });
   opened = o;
@@ -312,7 +313,8 @@ describe('Api: share and user centre', () => {
     await tap(o, 'share');
     expect((await o.records('sharePlatsAction')).map((r) => r.payload)).toEqual([['T', 'http://x/', '']]);
     await o.page.clock.runFor(60_000);
-    await tap(o, 'share');
+    // a real tap: its touch opens the tip, and the click that follows lands on the tip
+    await o.page.tap('#share');
     const tip = () =>
       o.page.evaluate(() => {
         const el = document.getElementById('tip-share');
@@ -338,7 +340,7 @@ describe('Api: share and user centre', () => {
       shown: true,
       count: 1,
     });
-    await o.page.click('#tip-share');
+    await o.page.tap('#tip-share');
     expect((await tip())?.shown).toBe(false);
     await tap(o, 'share');
     expect(await tip()).toMatchObject({ shown: true, count: 1 });

@@ -14,6 +14,8 @@ export interface TaskOptions {
   /** Make every local storage access throw. */
   storageThrows?: boolean;
   query?: string;
+  /** A touch screen, so that taps are real touches followed by the click they make. */
+  hasTouch?: boolean;
 }
 
 export interface TaskPage {
@@ -28,7 +30,10 @@ export interface TaskPage {
 }
 
 export async function openTask(browser: Browser, options: TaskOptions = {}): Promise<TaskPage> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: options.hasTouch,
+  });
   const page = await context.newPage();
   const opened: TaskPage = {
     page,
