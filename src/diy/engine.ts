@@ -278,10 +278,12 @@ export function createEngine(win: EngineWindow): Engine {
     const items = listItems(doc);
     const last = items[items.length - 1];
     if (!last) {
+      // With a configuration, no list has been drawn yet (the first answer may still be on its
+      // way), so nothing says it has ended: the host's loading indication ends without the tip.
       reportNotice(
-        `pageLoadMoreData: the page shows no list item (class ${LIST_ITEM_CLASS}); nothing to load`,
+        `pageLoadMoreData: the page shows no list item (class ${LIST_ITEM_CLASS}) yet; nothing to load`,
       );
-      host.finishLoadMoreData(NO_MORE_DATA_TIP);
+      host.finishLoadMoreData(info() ? '' : NO_MORE_DATA_TIP);
       return;
     }
     const index = last.getAttribute(LIST_ITEM_BLOCK_ATTRIBUTE);

@@ -323,20 +323,22 @@ describe('pageLoadMoreData', () => {
   });
 
   it.each([
-    { what: 'no list item', body: '<p>nothing to extend</p>' },
+    // no list yet: nothing says it has ended, so no tip
+    { what: 'no list item', body: '<p>nothing to extend</p>', tip: '' },
     {
       what: 'a list item whose block index data lacks',
       body: '<div class="diy_block_item" block_index="gone"></div>',
+      tip: NO_MORE,
     },
-    { what: 'a list item without block index', body: '<div class="diy_block_item"></div>' },
-  ])('with $what sends nothing and ends the host loading with the no-more tip', async ({ body }) => {
+    { what: 'a list item without block index', body: '<div class="diy_block_item"></div>', tip: NO_MORE },
+  ])('with $what sends nothing and ends the host loading with the tip "$tip"', async ({ body, tip }) => {
     const { page, engineLines } = await openDiy(browser(), { config: listConfig(), blocks: [], body });
     await callEntry(page, 'pageInit');
     await answerData(page, { list: list(0, 1) }); // no #block_list: nothing shown
     const before = (await requests(page)).length;
     await callEntry(page, 'pageLoadMoreData');
     expect(await requests(page)).toHaveLength(before);
-    expect(await tips(page)).toEqual([NO_MORE]);
+    expect(await tips(page)).toEqual([tip]);
     expect(engineLines().filter((l) => l.includes('pageLoadMoreData'))).toHaveLength(1);
     expect(await failedEntries(page)).toEqual([]);
   });
