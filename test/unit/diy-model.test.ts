@@ -31,6 +31,16 @@ describe('dynamic values text', () => {
   });
 });
 
+describe('a key named __proto__', () => {
+  it('stays an own member of the dynamic values and of the parameters the host is sent', () => {
+    const values = parseDynamicValues('__proto__:z;a:1');
+    expect(JSON.stringify(values)).toBe('{"__proto__":"z","a":"1"}');
+    const entry = JSON.parse('{"api_params":{"page":1}}') as DataEntry;
+    applyDependency(entry, JSON.parse('{"index":"x","field":{"__proto__":"a","b":"__proto__"}}'), values);
+    expect(JSON.stringify(entry.api_params)).toBe('{"page":1,"__proto__":"1","b":"z"}');
+  });
+});
+
 describe('picture-size tokens', () => {
   const S = '{$kxPicSizeStart}';
   const E = '{$kxPicSizeEnd}';

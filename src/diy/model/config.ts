@@ -2,7 +2,7 @@
  * The configuration record `DIY_INFO` of a configurable page and the rules that turn it into block
  * data requests. Pure: nothing here touches the page; the engine reads the page and passes values in.
  */
-import { hasOwn, isRecord } from '../../common/record';
+import { hasOwn, isRecord, setOwn } from '../../common/record';
 import type { Json } from '../../contract';
 import { hasValue, type DynamicValues } from './dynamic-values';
 
@@ -122,7 +122,7 @@ export function applyDependency(entry: DataEntry, dependency: Dependency, values
   if (fields.length === 0) return missing;
   const params = paramsOf(entry);
   for (const [param, key] of fields) {
-    if (hasValue(values, String(key))) params[param] = values[String(key)];
+    if (hasValue(values, String(key))) setOwn(params, param, values[String(key)]);
     else missing.push(String(key));
   }
   return missing;

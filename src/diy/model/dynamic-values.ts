@@ -1,5 +1,5 @@
 /** A block's dynamic values: key to value, both texts exactly as written. */
-import { hasOwn } from '../../common/record';
+import { hasOwn, setOwn } from '../../common/record';
 export type DynamicValues = Record<string, string>;
 
 /**
@@ -11,7 +11,7 @@ export function parseDynamicValues(text: string): DynamicValues {
   const values: DynamicValues = {};
   for (const pair of text.split(';')) {
     const parts = pair.split(':');
-    if (parts.length === 2) values[parts[0]] = parts[1];
+    if (parts.length === 2) setOwn(values, parts[0], parts[1]);
   }
   return values;
 }
