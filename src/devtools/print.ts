@@ -46,7 +46,8 @@ export function overlayStyles(p: OverlayPlacement): string {
     `overflow:hidden;overflow-y:auto;text-align:left}` +
     // in the box's top right corner, staying there while the messages scroll under it
     `${box} .clear{position:sticky;top:-5px;float:right;margin:-5px -5px 0 0;font-size:12px;color:#0c0;cursor:pointer;white-space:nowrap;${clear}}` +
-    `${box} p{margin:0;width:calc(100% - 30px);line-height:22px;word-break:break-all;overflow-wrap:anywhere}` +
+    // the box's width less 30 px, of which its padding is 10
+    `${box} p{margin:0;width:calc(100% - 20px);line-height:22px;word-break:break-all;overflow-wrap:anywhere}` +
     `${box} p+p{border-top:1px solid #888}` +
     `${box} .tag{color:red;margin-left:4px}` +
     // The label covers the top of the narrow strip; the strip keeps a tappable stretch below it.

@@ -102,6 +102,9 @@ describe.each(COPIES)('log overlay $script', (copy) => {
       await box.click({ position: { x: 3, y: height - 3 } });
     };
     expect(await width()).toBeCloseTo(375 * 0.35, 0);
+    // each message takes the box's width less 30 px
+    const line = await page.$eval('#printViewPop p', (p) => p.getBoundingClientRect().width);
+    expect(line).toBeCloseTo(375 * 0.35 - 30, 0);
 
     await tapBox();
     expect(await collapsed(page)).toBe(true);
