@@ -48,13 +48,23 @@ describe('download progress', () => {
     expect(progressAddress(5, true)).toBe('file:///android_asset/img/loading5.png');
     expect(progressAddress(9, false)).toBe('file:///android_asset/img/small_loading9.png');
   });
-  it('crops to the final size offsetX into the drawn picture', () => {
-    expect(cropStyle(600, 400, '300', 200.7, '50')).toEqual({
-      width: '600px',
-      height: '400px',
-      left: '-50px',
-      clip: 'rect(auto, 350px, 200px, 50px)',
-    });
+  it.each([
+    [
+      [600, 400, '300', 200.7, '50'],
+      ['600px', '400px', '-50px', 'rect(auto, 350px, 200.7px, 50px)'],
+    ],
+    // only the right edge is a sum of whole numbers; the rest keeps the host's fractions
+    [
+      [320.6, '200.4', 300.7, 180.2, 10.5],
+      ['320.6px', '200.4px', '-10.5px', 'rect(auto, 310px, 180.2px, 10.5px)'],
+    ],
+    [
+      [null, 'x', undefined, '', 'y'],
+      ['0px', '0px', '0px', 'rect(auto, 0px, 0px, 0px)'],
+    ],
+  ])('crops %j to the final size offsetX into the drawn picture', (args, [width, height, left, clip]) => {
+    const [w, h, fw, fh, x] = args;
+    expect(cropStyle(w, h, fw, fh, x)).toEqual({ width, height, left, clip });
   });
 });
 

@@ -29,7 +29,16 @@ export function isReloadName(imgUrl: unknown): boolean {
   return typeof imgUrl === 'string' && (RELOAD_NAMES as readonly string[]).includes(imgUrl);
 }
 
-/** The crop of an arrived picture, as inline style values; offsets and sizes read as whole numbers. */
+/** A size or offset the host gives in px (a number or a numeric text), fractions kept; 0 when unreadable. */
+function pixels(value: unknown): number {
+  const n = parseFloat(String(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The crop of an arrived picture, as inline style values. The right edge is the sum of the offset
+ * and the final width read as whole numbers; the other values are taken as the host gives them.
+ */
 export function cropStyle(
   width: unknown,
   height: unknown,
@@ -37,11 +46,12 @@ export function cropStyle(
   finalHeight: unknown,
   offsetX: unknown,
 ): { width: string; height: string; left: string; clip: string } {
-  const x = wholeNumber(offsetX);
+  const x = pixels(offsetX);
+  const right = wholeNumber(offsetX) + wholeNumber(finalWidth);
   return {
-    width: `${wholeNumber(width)}px`,
-    height: `${wholeNumber(height)}px`,
+    width: `${pixels(width)}px`,
+    height: `${pixels(height)}px`,
     left: `${-x}px`,
-    clip: `rect(auto, ${x + wholeNumber(finalWidth)}px, ${wholeNumber(finalHeight)}px, ${x}px)`,
+    clip: `rect(auto, ${right}px, ${pixels(finalHeight)}px, ${x}px)`,
   };
 }
