@@ -147,6 +147,14 @@ describe('media page', () => {
       ['图书馆夜间开放延长至二十二点', '11:28', '1.0万', false, true],
       ['一图读懂新版居民医保报销政策', '12:35', '12.3万', true, false],
     ]);
+    // an item without a picture shows none: no grey box in its place, its play icon still there
+    const ground = (i: number) =>
+      page
+        .locator('.news-item .news-picture')
+        .nth(i)
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await ground(4)).toBe('rgba(0, 0, 0, 0)');
+    expect(await ground(3)).not.toBe('rgba(0, 0, 0, 0)');
   });
 
   it('pages from the overview offset by 10 per answer, then shows the no-more line until a refresh', async () => {
