@@ -21,6 +21,19 @@ export default defineConfig({
           fileParallelism: true,
         },
       },
+      // The WebKit tier, once per WebKit build (scripts/test-all.ts runs the builds whose drivers are there).
+      ...(['wpe', 'gtk'] as const).map((build) => ({
+        test: {
+          name: `webkit-${build}`,
+          include: ['test/webkit/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['test/webkit/global-setup.ts'],
+          env: { WEBKIT_BUILD: build },
+          testTimeout: 30000,
+          hookTimeout: 60000,
+          fileParallelism: true,
+        },
+      })),
     ],
   },
 });

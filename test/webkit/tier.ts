@@ -1,0 +1,198 @@
+/**
+ * The WebKit tier's set-up: which WebKit builds this machine can drive, and per test file one
+ * driver, one browser session and one front (proxy, simulator, recorder; see front.ts). Pages open
+ * at the simulator's own address, alone in a phone-sized frame or in the simulator's shell, and a
+ * failing test leaves a screenshot of the window in build/webkit/.
+ */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { projectRoot } from '../../scripts/paths';
+import { SIM_ORIGIN, startFront, type Front } from './front';
+import { Session, startDriver, type Driver, type ElementRef } from './webdriver';
+
+export type WebKitBuild = 'wpe' | 'gtk';
+
+export const BUILD_LABELS: Record<WebKitBuild, string> = {
+  wpe: 'WPE WebKit',
+  gtk: 'WebKitGTK',
+};
+
+/** The command that installs what the tier needs, for the line of a skipped tier. */
+export const INSTALL_COMMAND = 'apt-get install -y wpewebkit-driver cog';
+
+export const shotsDir = join(projectRoot, 'build', 'webkit');
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const file = join(dir, name);
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not here
+    }
+  }
+  return undefined;
+}
+
+/** The MiniBrowser of WPE WebKit's library package, which WPEWebDriver starts. */
+function wpeBrowser(): string | undefined {
+  const known = '/usr/lib/x86_64-linux-gnu/wpe-webkit-1.1/MiniBrowser';
+  try {
+    accessSync(known, constants.X_OK);
+    return known;
+  } catch {
+    // elsewhere on another architecture: ask the package
+  }
+  try {
+    const files = execFileSync('dpkg', ['-L', 'libwpewebkit-1.1-0'], { encoding: 'utf8', stdio: 'pipe' });
+    return files.split('\n').find((f) => f.endsWith('/MiniBrowser'));
+  } catch {
+    return undefined;
+  }
+}
+
+interface BuildSetup {
+  driver: string[];
+  capabilities: Record<string, unknown>;
+}
+
+/** How to drive one build on this machine, or undefined when its driver is not installed. */
+export function buildSetup(build: WebKitBuild): BuildSetup | undefined {
+  if (build === 'wpe') {
+    const driver = onPath('WPEWebDriver');
+    const binary = wpeBrowser();
+    if (!driver || !binary) return undefined;
+    return {
+      driver: [driver],
+      capabilities: { 'wpe:browserOptions': { binary, args: ['--automation', '--headless'] } },
+    };
+  }
+  const driver = onPath('WebKitWebDriver');
+  const xvfb = onPath('xvfb-run');
+  if (!driver || !xvfb) return undefined;
+  return {
+    driver: [xvfb, '-a', driver],
+    capabilities: { 'webkitgtk:browserOptions': { args: ['--automation'] } },
+  };
+}
+
+/** The builds whose drivers are installed. */
+export function availableBuilds(): WebKitBuild[] {
+  return (['wpe', 'gtk'] as const).filter((b) => buildSetup(b) !== undefined);
+}
+
+/** The build this test file runs in (its Vitest project sets WEBKIT_BUILD). */
+export const BUILD: WebKitBuild = process.env.WEBKIT_BUILD === 'gtk' ? 'gtk' : 'wpe';
+
+export interface Tier {
+  session: Session;
+  front: Front;
+  /** The lines the recorder wrote since the page was opened (console errors and warnings, exceptions, dialogs). */
+  log(): Promise<string[]>;
+  /** Opens `path` (under the simulator, e.g. "/app/x.html?kind=ios-bridge") alone, in a phone frame, and enters it. */
+  openAlone(path: string, size?: { width: number; height: number }): Promise<void>;
+  /** Opens an address as the top document. */
+  openTop(path: string): Promise<void>;
+  /** Enters the frame an element of the top document is. */
+  enterFrame(selector: string): Promise<void>;
+  /** Waits until `fn` in the current document gives a truthy value, and gives it. */
+  until<T, A extends unknown[]>(fn: (...args: A) => T, args?: A, timeoutMs?: number): Promise<Awaited<T>>;
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Registers the hooks of a test file: a driver and a session of this file's build, a front, a
+ * screenshot of each failing test.
+ */
+export function useWebKit(): () => Tier {
+  let driver: Driver | undefined;
+  let tier: Tier | undefined;
+  let front: Front | undefined;
+
+  beforeAll(async () => {
+    const setup = buildSetup(BUILD);
+    if (!setup) throw new Error(`${BUILD_LABELS[BUILD]}'s driver is not installed: ${INSTALL_COMMAND}`);
+    mkdirSync(shotsDir, { recursive: true });
+    front = await startFront();
+    driver = await startDriver(setup.driver);
+    const session = await Session.create(driver.base, {
+      ...setup.capabilities,
+      proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${front.port}`, noProxy: [] },
+      unhandledPromptBehavior: 'dismiss',
+    });
+    await session.setTimeouts({ script: 20_000, pageLoad: 30_000 });
+    const f = front;
+    const t: Tier = {
+      session,
+      front: f,
+      log: async () => {
+        await session.frame(null);
+        const lines = await session.execute(
+          () => (window as unknown as { __webkitLog?: string[] }).__webkitLog ?? [],
+        );
+        return lines;
+      },
+      openAlone: async (path, size = { width: 375, height: 667 }) => {
+        const query = new URLSearchParams({ src: path, width: String(size.width), height: String(size.height) });
+        await session.goto(`${SIM_ORIGIN}/__webkit/phone.html?${query}`);
+        await t.enterFrame('#phone');
+        await t.until(() => document.readyState === 'complete');
+      },
+      openTop: async (path) => {
+        await session.goto(SIM_ORIGIN + path);
+      },
+      enterFrame: async (selector) => {
+        const frame: ElementRef = await session.waitFor(selector);
+        await session.frame(frame);
+      },
+      until: async (fn, args, timeoutMs = 10_000) => {
+        const until = Date.now() + timeoutMs;
+        const script = `return (${fn.toString()}).apply(null, arguments);`;
+        let last: unknown;
+        for (;;) {
+          try {
+            last = await session.execute(script, ...((args ?? []) as unknown[]));
+            if (last) return last as never;
+          } catch (error) {
+            last = error;
+          }
+          if (Date.now() > until)
+            throw new Error(`not so within ${timeoutMs} ms: ${fn.toString().slice(0, 160)} (last: ${String(last)})`);
+          await sleep(100);
+        }
+      },
+    };
+    tier = t;
+  });
+
+  beforeEach((context) => {
+    front?.reset();
+    context.onTestFailed(async () => {
+      if (!tier) return;
+      const file = (context.task.file?.name ?? '').replace(/.*\//, '').replace(/\.test\.ts$/, '');
+      const name = `${BUILD}--${file}--${context.task.name}`.replace(/[^a-z0-9-]+/gi, '-').slice(0, 160);
+      try {
+        // the window, not an element: WebKitGTK blacks out the top band of element shots
+        await tier.session.frame(null);
+        writeFileSync(join(shotsDir, `${name}.png`), await tier.session.screenshot());
+      } catch {
+        // a window that cannot be shot leaves no picture
+      }
+    });
+  });
+
+  afterAll(async () => {
+    await tier?.session.close();
+    await driver?.stop();
+    await front?.close();
+  });
+
+  return () => {
+    if (!tier) throw new Error('WebKit session not started');
+    return tier;
+  };
+}
