@@ -9,10 +9,14 @@
  */
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createSimulatorServer, EMULATED_HOST_TAG, listen, resolveInside, type SimulatorServer } from '../../simulator/server';
+import { projectRoot } from '../../scripts/paths';
 import { loadSettings } from '../../scripts/settings';
 
 const SETTINGS = loadSettings();
+const fixturesDir = join(projectRoot, 'test', 'browser', 'fixtures');
 
 /** The address the pages are opened at: the simulator's, as the settings give it. */
 export const SIM_ORIGIN = `http://${SETTINGS.simulator.host}:${SETTINGS.simulator.port}`;
@@ -120,10 +124,30 @@ export async function startFront(): Promise<Front> {
       return;
     }
     // the simulator answers with addresses of the host the browser asked for (its mock pictures)
+    const fixture = url.pathname.startsWith('/__webkit/fixtures/')
+      ? resolveInside(fixturesDir, url.pathname.slice('/__webkit/fixtures/'.length))
+      : null;
+    if (fixture) {
+      // a test fixture, with the emulated host first, as the Chromium tests inject it
+      let html: string;
+      try {
+        html = readFileSync(fixture, 'utf8');
+      } catch {
+        front.failed.push(`404 ${url.href}`);
+        res.writeHead(404).end();
+        return;
+      }
+      res
+        .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+        .end(inject(html, `${RECORDER}${extra}</script>${EMULATED_HOST_TAG}<script>`));
+      return;
+    }
+    // the fixtures load the asset folder's scripts from beside them ("../../../dist/…")
+    const path = url.pathname.startsWith('/dist/') ? `/app/${url.pathname.slice('/dist/'.length)}` : url.pathname;
     const headers = { ...req.headers };
     delete headers['proxy-connection'];
     const upstream = request(
-      { host: '127.0.0.1', port: simPort, method: req.method, path: url.pathname + url.search, headers },
+      { host: '127.0.0.1', port: simPort, method: req.method, path: path + url.search, headers },
       (answer) => {
         const status = answer.statusCode ?? 502;
         if (status >= 400) front.failed.push(`${status} ${url.href}`);

@@ -11,6 +11,7 @@ import { delimiter, join } from 'node:path';
 import { projectRoot } from '../../scripts/paths';
 import { SIM_ORIGIN, startFront, type Front } from './front';
 import { Session, startDriver, type Driver, type ElementRef } from './webdriver';
+import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 
 export type WebKitBuild = 'wpe' | 'gtk';
 
@@ -98,6 +99,17 @@ export interface Tier {
   openTop(path: string): Promise<void>;
   /** Enters the frame an element of the top document is. */
   enterFrame(selector: string): Promise<void>;
+  /** Sets the emulated host's options of the next pages opened in this test (the simulator's pages take them over their own). */
+  hostOptions(options: EmulatedHostOptions): void;
+  /** The emulated host's records of the current document, of one name or all. */
+  records(name?: string): Promise<HostRecord[]>;
+  /** A vertical drag down the middle of the view from y to y + dy, held still before release (no momentum). */
+  drag(y: number, dy: number): Promise<void>;
+  /**
+   * The same drag as a finger's touches, dispatched in the page: WPE WebKit has touch events (so a
+   * touch library listens to touches alone), but its driver moves only a mouse.
+   */
+  touchDrag(y: number, dy: number): Promise<void>;
   /** Waits until `fn` in the current document gives a truthy value, and gives it. */
   until<T, A extends unknown[]>(fn: (...args: A) => T, args?: A, timeoutMs?: number): Promise<Awaited<T>>;
 }
@@ -144,6 +156,60 @@ export function useWebKit(): () => Tier {
       },
       openTop: async (path) => {
         await session.goto(SIM_ORIGIN + path);
+      },
+      hostOptions: (options) =>
+        f.setDocumentStart(`window.__EMULATED_HOST__ = ${JSON.stringify(options).replace(/</g, '\\u003c')};`),
+      records: (name) =>
+        session.execute(
+          (n: string | null) =>
+            (window.emulatedHost?.records ?? []).filter((r) => n === null || r.name === n),
+          name ?? null,
+        ),
+      touchDrag: async (y, dy) => {
+        await session.executeAsync(
+          async (fromY: number, by: number) => {
+            const target = document.elementFromPoint(187, fromY) ?? document.body;
+            const fire = (type: string, clientY: number) => {
+              const touch = { identifier: 1, target, clientX: 187, clientY, pageX: 187, pageY: clientY + scrollY, screenX: 187, screenY: clientY };
+              const event = new Event(type, { bubbles: true, cancelable: true });
+              const held = type === 'touchend' ? [] : [touch];
+              Object.defineProperties(event, {
+                touches: { value: held },
+                targetTouches: { value: held },
+                changedTouches: { value: [touch] },
+              });
+              target.dispatchEvent(event);
+            };
+            const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+            fire('touchstart', fromY);
+            for (let i = 1; i <= 12; i++) {
+              await wait(16);
+              fire('touchmove', fromY + (by * i) / 12);
+            }
+            await wait(350);
+            fire('touchend', fromY + by);
+            await wait(150);
+          },
+          y,
+          dy,
+        );
+      },
+      drag: async (y, dy) => {
+        const steps = 12;
+        await session.pointer([
+          { type: 'pointerMove', x: 187, y },
+          { type: 'pointerDown' },
+          ...Array.from({ length: steps }, () => ({
+            type: 'pointerMove' as const,
+            x: 0,
+            y: dy / steps,
+            origin: 'pointer' as const,
+            duration: 16,
+          })),
+          { type: 'pause', duration: 350 },
+          { type: 'pointerUp' },
+        ]);
+        await sleep(150);
       },
       enterFrame: async (selector) => {
         const frame: ElementRef = await session.waitFor(selector);

@@ -127,6 +127,8 @@ export interface PointerStep {
   type: 'pointerMove' | 'pointerDown' | 'pointerUp' | 'pause';
   x?: number;
   y?: number;
+  /** What x and y are taken from: an element's middle, the pointer, or the view (the default). */
+  origin?: ElementRef | 'pointer' | 'viewport';
   duration?: number;
   button?: number;
 }
@@ -228,7 +230,13 @@ export class Session {
             s.type === 'pause'
               ? { type: 'pause', duration: s.duration ?? 0 }
               : s.type === 'pointerMove'
-                ? { type: 'pointerMove', x: Math.round(s.x ?? 0), y: Math.round(s.y ?? 0), duration: s.duration ?? 0, origin: 'viewport' }
+                ? {
+                    type: 'pointerMove',
+                    x: Math.round(s.x ?? 0),
+                    y: Math.round(s.y ?? 0),
+                    duration: s.duration ?? 0,
+                    origin: s.origin ?? 'viewport',
+                  }
                 : { type: s.type, button: s.button ?? 0 },
           ),
         },
