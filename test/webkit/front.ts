@@ -73,7 +73,7 @@ export interface Front {
   failed: string[];
   /** Addresses the browser asked for since the last `reset`. */
   requested: string[];
-  /** A script every document runs after the recorder, before its own (until `reset`). */
+  /** Adds a script every document runs after the recorder, before its own (until `reset`). */
   setDocumentStart(script: string): void;
   reset(): void;
   close(): Promise<void>;
@@ -93,7 +93,7 @@ export async function startFront(): Promise<Front> {
     simulator,
     failed: [],
     requested: [],
-    setDocumentStart: (script) => (extra = script),
+    setDocumentStart: (script) => (extra += `\n${script}`),
     reset: () => {
       front.failed.length = 0;
       front.requested.length = 0;
