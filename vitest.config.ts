@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { availableBuilds } from './test/webkit/builds';
 
 export default defineConfig({
   test: {
@@ -21,8 +22,8 @@ export default defineConfig({
           fileParallelism: true,
         },
       },
-      // The WebKit tier, once per WebKit build (scripts/test-all.ts runs the builds whose drivers are there).
-      ...(['wpe', 'gtk'] as const).map((build) => ({
+      // The WebKit tier, once per WebKit build whose driver this machine has.
+      ...availableBuilds().map((build) => ({
         test: {
           name: `webkit-${build}`,
           include: ['test/webkit/**/*.test.ts'],

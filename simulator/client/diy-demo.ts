@@ -73,7 +73,8 @@ function screenLayer(): HTMLElement {
   layer.style.cssText =
     `position:fixed;left:0;top:0;width:${DESIGN_WIDTH}px;height:${window.innerHeight / scale}px;` +
     `transform:scale(${scale});transform-origin:0 0;pointer-events:none;z-index:50`;
-  if (scale >= 1) layer.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;pointer-events:none;z-index:50';
+  if (scale >= 1)
+    layer.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;pointer-events:none;z-index:50';
   document.documentElement.appendChild(layer);
   return layer;
 }

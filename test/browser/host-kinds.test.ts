@@ -36,7 +36,14 @@ const NAVIGATIONS = [
 ];
 
 /** What the page navigates to or asks through frames, by script assignment, link tap or frame. */
-const NAVIGATING = ['#go-command', '#go-module', '#go-switch', '#link-command', '#link-switch', '#frame-command'];
+const NAVIGATING = [
+  '#go-command',
+  '#go-module',
+  '#go-switch',
+  '#link-command',
+  '#link-switch',
+  '#frame-command',
+];
 
 describe('the emulated host under each host kind', () => {
   it.each([

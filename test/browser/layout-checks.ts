@@ -79,7 +79,8 @@ export function inspectLayout(options: InspectOptions): Finding[] {
   };
   const seen = (el: Element): boolean => {
     const check = (el as Element & { checkVisibility?(o: object): boolean }).checkVisibility;
-    if (typeof check === 'function') return check.call(el, { opacityProperty: true, visibilityProperty: true });
+    if (typeof check === 'function')
+      return check.call(el, { opacityProperty: true, visibilityProperty: true });
     // engines before checkVisibility (WebKit before Safari 17.4): the same rules by hand
     if (getComputedStyle(el).visibility !== 'visible') return false;
     for (let p: Element | null = el; p; p = p.parentElement) {

@@ -8,7 +8,6 @@ import { COMPLETE } from './start-signs';
 const browser = useBrowser();
 const simulator = useSimulator();
 
-
 interface Walked {
   page: Page;
   frame: Frame;

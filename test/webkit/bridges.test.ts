@@ -17,12 +17,16 @@ async function openScript(script: string, options: EmulatedHostOptions): Promise
   await openAlone(`/__webkit/fixtures/scripts.html?script=${encodeURIComponent(script)}`);
 }
 
-const brief = (records: HostRecord[]) => records.map((r) => [r.channel, r.kind, r.name, r.raw ?? r.payload ?? null]);
+const brief = (records: HostRecord[]) =>
+  records.map((r) => [r.channel, r.kind, r.name, r.raw ?? r.payload ?? null]);
 
 describe.each(Object.entries(BRIDGE_SCRIPTS))('Varnek %s on iOS', (_key, script) => {
   it.each([
     ['the classic library, late', { library: 'event', bridge: 'late', lateMs: 300 }],
-    ['the current library, asked for by a frame, late', { library: 'callbacks', bridge: 'late', lateMs: 300 }],
+    [
+      'the current library, asked for by a frame, late',
+      { library: 'callbacks', bridge: 'late', lateMs: 300 },
+    ],
   ] as const)('over %s: calls made before it arrive once each, in order', async (_road, bridge) => {
     const { session, until, records, log } = tier();
     await openScript(script, { kind: 'ios-bridge', ...bridge });
@@ -62,10 +66,9 @@ describe('kxClient on iOS', () => {
       ['bridge', 'call', 'getLocation', ''],
       ['bridge', 'call', 'linkTo', { innerLink: 'news#1' }],
     ]);
-    expect(await session.execute(() => [window.emulatedHost!.initCount, window.kxClient!.entryPlat])).toEqual([
-      1,
-      'lumbra',
-    ]);
+    expect(await session.execute(() => [window.emulatedHost!.initCount, window.kxClient!.entryPlat])).toEqual(
+      [1, 'lumbra'],
+    );
     expect(await log()).toEqual([]);
   });
 
@@ -74,7 +77,9 @@ describe('kxClient on iOS', () => {
     await openScript('h5Client.js', { kind: 'ios-fragment' });
     const commands = () =>
       session.execute(() =>
-        window.emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command').map((r) => r.raw),
+        window
+          .emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command')
+          .map((r) => r.raw),
       );
     await session.execute(() => {
       window.kxClient!.goOutlink('http://x.y/?a=1&b=2');
@@ -82,14 +87,22 @@ describe('kxClient on iOS', () => {
       window.kxClient!.goBack();
     });
     await until(
-      () => window.emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command').length === 3,
+      () =>
+        window.emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command')
+          .length === 3,
     );
-    expect(await commands()).toEqual(['#func=goOutlink&param=http://x.y/?a=1&b=2', '#func=goBack', '#func=goBack']);
+    expect(await commands()).toEqual([
+      '#func=goOutlink&param=http://x.y/?a=1&b=2',
+      '#func=goBack',
+      '#func=goBack',
+    ]);
     await session.execute(() => {
       for (const hash of ['', '#func=goBack', '#func=goLogin']) location.hash = hash;
     });
     await until(
-      () => window.emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command').length === 4,
+      () =>
+        window.emulatedHost!.records.filter((r) => r.channel === 'fragment' && r.kind === 'command')
+          .length === 4,
     );
     await new Promise((done) => setTimeout(done, 200));
     expect((await commands()).slice(3)).toEqual(['#func=goLogin']);

@@ -11,7 +11,13 @@ import { createServer, request, type IncomingMessage, type Server, type ServerRe
 import type { Socket } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createSimulatorServer, EMULATED_HOST_TAG, listen, resolveInside, type SimulatorServer } from '../../simulator/server';
+import {
+  createSimulatorServer,
+  EMULATED_HOST_TAG,
+  listen,
+  resolveInside,
+  type SimulatorServer,
+} from '../../simulator/server';
 import { projectRoot } from '../../scripts/paths';
 import { loadSettings } from '../../scripts/settings';
 
@@ -82,7 +88,9 @@ export interface Front {
 function inject(html: string, script: string): string {
   const tag = `<script>${script}</script>`;
   const head = /<head[^>]*>/i.exec(html);
-  return head ? html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length) : tag + html;
+  return head
+    ? html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
+    : tag + html;
 }
 
 export async function startFront(): Promise<Front> {
@@ -143,7 +151,9 @@ export async function startFront(): Promise<Front> {
       return;
     }
     // the fixtures load the asset folder's scripts from beside them ("../../../dist/…")
-    const path = url.pathname.startsWith('/dist/') ? `/app/${url.pathname.slice('/dist/'.length)}` : url.pathname;
+    const path = url.pathname.startsWith('/dist/')
+      ? `/app/${url.pathname.slice('/dist/'.length)}`
+      : url.pathname;
     const headers = { ...req.headers };
     delete headers['proxy-connection'];
     const upstream = request(

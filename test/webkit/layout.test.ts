@@ -26,60 +26,139 @@ const NATIVE_TAPS = `.appshare, .original-item-right, [_idx], ${COMMENT_TAP_TARG
 const TEMPLATE_TAPS = '.appshare, .original-item-right';
 
 const PAGES: SweptPage[] = [
-  { name: 'configurable demo', address: '__sim/diy-demo.html?kind=ios-bridge', ready: '#block_3 .diy_block_item', night: null },
-  { name: 'newspage.html', address: 'newspage.html?kind=ios-bridge', ready: '#article_body p', night: 'changeNight()', delegated: NATIVE_TAPS },
-  { name: 'newspage_2.html', address: 'newspage_2.html?kind=ios-bridge', ready: '#article_body p', night: 'changeNight()', delegated: NATIVE_TAPS },
-  { name: 'readpage.html', address: 'readpage.html?kind=android', ready: '#imgContent_1[src^="images/"]', night: null, delegated: NATIVE_TAPS },
-  { name: 'newspage_7.html', address: 'newstemplate/newspage_7.html?kind=ios-bridge', ready: '.sub-btn', night: 'placeholder', delegated: TEMPLATE_TAPS },
-  { name: 'newspage_new.html', address: 'newstemplate/newspage_new.html?kind=ios-bridge', ready: '.praise', night: 'placeholder', delegated: TEMPLATE_TAPS },
-  { name: 'newspage_11.html', address: 'newstemplate_style11/newspage_11.html?kind=ios-bridge', ready: '.related', night: "changeStyle('nightStyle')", delegated: TEMPLATE_TAPS },
-  { name: 'body template sample', address: '__sim/body-template.html?kind=ios-bridge', ready: '.summary', night: "changeStyle('nightStyle')", delegated: TEMPLATE_TAPS },
-  { name: 'media/index.html', address: 'media/index.html?kind=ios-bridge', ready: '.news-item', night: null, scrollers: '.scroll-wrapper' },
-  { name: 'fusion/outlinkIndex.html', address: 'fusion/outlinkIndex.html?kind=ios-bridge', ready: '.sub-app-name', night: null },
-  { name: 'fusionSingle/outlinkIndex.html', address: 'fusionSingle/outlinkIndex.html?kind=ios-bridge', ready: '.sub-app-name', night: null },
-  { name: 'mask_detail.html', address: 'mask_detail.html?kind=ios-fragment', ready: '.mask-name', night: null },
+  {
+    name: 'configurable demo',
+    address: '__sim/diy-demo.html?kind=ios-bridge',
+    ready: '#block_3 .diy_block_item',
+    night: null,
+  },
+  {
+    name: 'newspage.html',
+    address: 'newspage.html?kind=ios-bridge',
+    ready: '#article_body p',
+    night: 'changeNight()',
+    delegated: NATIVE_TAPS,
+  },
+  {
+    name: 'newspage_2.html',
+    address: 'newspage_2.html?kind=ios-bridge',
+    ready: '#article_body p',
+    night: 'changeNight()',
+    delegated: NATIVE_TAPS,
+  },
+  {
+    name: 'readpage.html',
+    address: 'readpage.html?kind=android',
+    ready: '#imgContent_1[src^="images/"]',
+    night: null,
+    delegated: NATIVE_TAPS,
+  },
+  {
+    name: 'newspage_7.html',
+    address: 'newstemplate/newspage_7.html?kind=ios-bridge',
+    ready: '.sub-btn',
+    night: 'placeholder',
+    delegated: TEMPLATE_TAPS,
+  },
+  {
+    name: 'newspage_new.html',
+    address: 'newstemplate/newspage_new.html?kind=ios-bridge',
+    ready: '.praise',
+    night: 'placeholder',
+    delegated: TEMPLATE_TAPS,
+  },
+  {
+    name: 'newspage_11.html',
+    address: 'newstemplate_style11/newspage_11.html?kind=ios-bridge',
+    ready: '.related',
+    night: "changeStyle('nightStyle')",
+    delegated: TEMPLATE_TAPS,
+  },
+  {
+    name: 'body template sample',
+    address: '__sim/body-template.html?kind=ios-bridge',
+    ready: '.summary',
+    night: "changeStyle('nightStyle')",
+    delegated: TEMPLATE_TAPS,
+  },
+  {
+    name: 'media/index.html',
+    address: 'media/index.html?kind=ios-bridge',
+    ready: '.news-item',
+    night: null,
+    scrollers: '.scroll-wrapper',
+  },
+  {
+    name: 'fusion/outlinkIndex.html',
+    address: 'fusion/outlinkIndex.html?kind=ios-bridge',
+    ready: '.sub-app-name',
+    night: null,
+  },
+  {
+    name: 'fusionSingle/outlinkIndex.html',
+    address: 'fusionSingle/outlinkIndex.html?kind=ios-bridge',
+    ready: '.sub-app-name',
+    night: null,
+  },
+  {
+    name: 'mask_detail.html',
+    address: 'mask_detail.html?kind=ios-fragment',
+    ready: '.mask-name',
+    night: null,
+  },
 ];
 
-const CASES = PAGES.flatMap((p) => (p.night ? [false, true] : [false]).map((night) => [p.name, night ? 'night' : 'day', p] as const));
+const CASES = PAGES.flatMap((p) =>
+  (p.night ? [false, true] : [false]).map((night) => [p.name, night ? 'night' : 'day', p] as const),
+);
 
 describe('the layout sweep in WebKit, 375 px', () => {
-  it.each(CASES)('%s by %s: nothing too wide, overlapping, cut, unloaded or too small to tap', async (_name, time, page) => {
-    const night = time === 'night';
-    const { session, front, openAlone, until, log } = tier();
-    front.simulator.placeholders.night = night && page.night === 'placeholder';
-    front.setDocumentStart(TAP_LISTENER_MARKS);
-    try {
-      await openAlone(`/app/${page.address}`);
-      await until((s: string) => document.querySelector(s) !== null, [page.ready]);
-      if (night && page.night && page.night !== 'placeholder') await session.execute(`window.${page.night};`);
-      // pictures arrive, fonts load and entrance animations end before the page is looked at
-      await until(() => Array.from(document.images).every((i) => i.complete || i.loading === 'lazy'), [], 3000).catch(
-        () => undefined,
-      );
-      await session.executeAsync(async () => {
-        await document.fonts.ready;
-        for (const animation of document.getAnimations()) {
-          try {
-            animation.finish();
-          } catch {
-            // an endless animation is looked at where it is
+  it.each(CASES)(
+    '%s by %s: nothing too wide, overlapping, cut, unloaded or too small to tap',
+    async (_name, time, page) => {
+      const night = time === 'night';
+      const { session, front, openAlone, until, log } = tier();
+      front.simulator.placeholders.night = night && page.night === 'placeholder';
+      front.setDocumentStart(TAP_LISTENER_MARKS);
+      try {
+        await openAlone(`/app/${page.address}`);
+        await until((s: string) => document.querySelector(s) !== null, [page.ready]);
+        if (night && page.night && page.night !== 'placeholder')
+          await session.execute(`window.${page.night};`);
+        // pictures arrive, fonts load and entrance animations end before the page is looked at
+        await until(
+          () => Array.from(document.images).every((i) => i.complete || i.loading === 'lazy'),
+          [],
+          3000,
+        ).catch(() => undefined);
+        await session.executeAsync(async () => {
+          await document.fonts.ready;
+          for (const animation of document.getAnimations()) {
+            try {
+              animation.finish();
+            } catch {
+              // an endless animation is looked at where it is
+            }
           }
-        }
-        window.scrollTo(0, 0);
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      });
-      const found = (await session.execute(inspectLayout, {
-        night,
-        delegatedTargets: page.delegated ?? '',
-        scrollers: page.scrollers ?? '',
-      })) as Finding[];
-      const left = found.filter(
-        (f) => !SHARED_EXCEPTIONS.some((e) => e.page.test(page.name) && e.check === f.check && e.element.test(f.element)),
-      );
-      expect(left.map((f) => `${f.check}: ${f.element} (${f.detail})`)).toEqual([]);
-      expect((await log()).filter((l) => !l.startsWith('dialog: '))).toEqual([]);
-    } finally {
-      front.simulator.placeholders.night = false;
-    }
-  });
+          window.scrollTo(0, 0);
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        });
+        const found = (await session.execute(inspectLayout, {
+          night,
+          delegatedTargets: page.delegated ?? '',
+          scrollers: page.scrollers ?? '',
+        })) as Finding[];
+        const left = found.filter(
+          (f) =>
+            !SHARED_EXCEPTIONS.some(
+              (e) => e.page.test(page.name) && e.check === f.check && e.element.test(f.element),
+            ),
+        );
+        expect(left.map((f) => `${f.check}: ${f.element} (${f.detail})`)).toEqual([]);
+        expect((await log()).filter((l) => !l.startsWith('dialog: '))).toEqual([]);
+      } finally {
+        front.simulator.placeholders.night = false;
+      }
+    },
+  );
 });

@@ -8,12 +8,14 @@ import { useWebKit } from './tier';
 const tier = useWebKit();
 
 /** Text of the first element matching `selector` in the current document. */
-const textOf = (selector: string) => tier().session.execute((s: string) => document.querySelector(s)?.textContent ?? null, selector);
+const textOf = (selector: string) =>
+  tier().session.execute((s: string) => document.querySelector(s)?.textContent ?? null, selector);
 
 async function clickText(selector: string, text: string): Promise<void> {
   const { session } = tier();
   const index = await session.execute(
-    (s: string, t: string) => Array.from(document.querySelectorAll(s)).findIndex((e) => e.textContent?.trim() === t),
+    (s: string, t: string) =>
+      Array.from(document.querySelectorAll(s)).findIndex((e) => e.textContent?.trim() === t),
     selector,
     text,
   );
@@ -21,7 +23,8 @@ async function clickText(selector: string, text: string): Promise<void> {
   await session.click(`${selector}:nth-of-type(${index + 1})`);
 }
 
-const payloads = async (name: string) => (await tier().records(name)).filter((r) => r.kind === 'call').map((r) => r.payload);
+const payloads = async (name: string) =>
+  (await tier().records(name)).filter((r) => r.kind === 'call').map((r) => r.payload);
 
 describe('configurable demo under iOS with the bridge', () => {
   it('is scaled to the 375 px screen as drawn, its slider bullets and column tabs answer taps', async () => {
@@ -35,10 +38,16 @@ describe('configurable demo under iOS with the bridge', () => {
     }));
     expect(laid).toEqual({ body: 375, wide: 375 });
     await session.click('#block_1 .swiper-pagination-bullet:nth-child(2)');
-    await until(() => document.querySelector('#block_1 .swiper-slide-active p')?.textContent === '西湖音乐节周末开幕');
+    await until(
+      () => document.querySelector('#block_1 .swiper-slide-active p')?.textContent === '西湖音乐节周末开幕',
+    );
     await clickText('#block_2 .tabs span', '体育');
     await until(() => document.querySelector('#block_4 h3')?.textContent === '体育');
-    expect(await session.execute(() => Array.from(document.querySelectorAll('#block_2 .tabs span.on'), (e) => e.textContent))).toEqual(['体育']);
+    expect(
+      await session.execute(() =>
+        Array.from(document.querySelectorAll('#block_2 .tabs span.on'), (e) => e.textContent),
+      ),
+    ).toEqual(['体育']);
     expect(await log()).toEqual([]);
   });
 });
@@ -65,7 +74,7 @@ describe('media page under iOS with the bridge', () => {
 });
 
 describe('portals under iOS with the bridge', () => {
-  it('loads a tapped marker\'s region into the strip, and opens a tapped sub-app', async () => {
+  it("loads a tapped marker's region into the strip, and opens a tapped sub-app", async () => {
     const { session, openAlone, until, log } = tier();
     await openAlone('/app/fusion/outlinkIndex.html?kind=ios-bridge');
     await until(() => document.querySelectorAll('.sub-app-name').length === 17);
@@ -106,7 +115,10 @@ describe('template pages under iOS with the bridge', () => {
     expect(await payloads('digg')).toEqual(['cai']);
     const before = Number(await textOf('.praise-control'));
     await session.click('.praise-control');
-    await until((n: number) => document.querySelector('.praise-control')?.textContent === String(n), [before + 1]);
+    await until(
+      (n: number) => document.querySelector('.praise-control')?.textContent === String(n),
+      [before + 1],
+    );
     await session.click('.reply-control');
     await until(() => (window.emulatedHost?.calls('commentReply').length ?? 0) === 1);
     expect(await log()).toEqual([]);
@@ -157,12 +169,36 @@ describe('task pages under iOS fragment commands', () => {
     await openAlone('/app/__sim/task-api-demo.html?kind=ios-fragment');
     await session.click('#make');
     await until(() => {
-      const names = (window.emulatedHost?.records ?? []).filter((r) => r.channel === 'fragment' && r.kind === 'command').map((r) => r.name);
+      const names = (window.emulatedHost?.records ?? [])
+        .filter((r) => r.channel === 'fragment' && r.kind === 'command')
+        .map((r) => r.name);
       return names.join() === 'getSystemInfo,getUserInfo';
     });
     // the helper's buttons answer a touch start
     await session.execute(() => document.getElementById('ucenter')!.dispatchEvent(new Event('touchstart')));
-    await until(() => (window.emulatedHost?.records ?? []).some((r) => r.channel === 'fragment' && r.name === 'goUcenter'));
+    await until(() =>
+      (window.emulatedHost?.records ?? []).some((r) => r.channel === 'fragment' && r.name === 'goUcenter'),
+    );
+    expect(await log()).toEqual([]);
+  });
+});
+
+describe('host navigations in WebKit, which has no Navigation API', () => {
+  it('a tap on a host link and a frame at a host address each leave a host-log row, and the page stays', async () => {
+    const { session, openAlone, until, log } = tier();
+    await openAlone('/app/__sim/host-channels.html?kind=ios-bridge');
+    for (const id of ['#link-command', '#link-switch', '#frame-command']) await session.click(id);
+    await until(() => (window.emulatedHost?.channel('navigation').length ?? 0) === 3);
+    expect(
+      await session.execute(() =>
+        window.emulatedHost!.channel('navigation').map((r) => [r.name, r.raw, r.state]),
+      ),
+    ).toEqual([
+      ['command', 'testapp:goToRichText::', 'done'],
+      ['app switch', 'vnswitchapp://book?id=8', 'done'],
+      ['command', 'testapp:share::', 'done'],
+    ]);
+    expect(await session.execute(() => location.pathname)).toBe('/app/__sim/host-channels.html');
     expect(await log()).toEqual([]);
   });
 });

@@ -23,55 +23,60 @@ function walkedKinds(page: string): ShellKind[] {
   return ios.length ? ios : kinds.filter((k) => k === 'android');
 }
 
-const CASES = CATALOG.flatMap((entry) => walkedKinds(entry.page).map((kind) => [entry.title, kind, entry] as const));
+const CASES = CATALOG.flatMap((entry) =>
+  walkedKinds(entry.page).map((kind) => [entry.title, kind, entry] as const),
+);
 
 describe('the start page in WebKit', () => {
   it('walks every page it lists', () => {
     expect(new Set(CASES.map(([title]) => title))).toEqual(new Set(CATALOG.map((e) => e.title)));
   });
 
-  it.each(CASES)('%s under %s: complete, every picture and sheet loaded, no error', async (_title, kind, entry) => {
-    const { session, front, openTop, enterFrame, until, log } = tier();
-    await openTop('/');
-    const link = await session.waitFor(entry.title, 10_000, 'link text');
-    await session.click(link);
-    await until(() => location.pathname === '/shell.html');
-    if (kind !== entry.kind)
-      await openTop(`/shell.html?page=${encodeURIComponent(entry.page)}&kind=${kind}`);
-    // the shell names what it runs once its script has started
-    await until(() => /\S/.test(document.getElementById('page-address')?.textContent ?? ''));
-    expect(await session.execute(() => document.getElementById('page-address')!.textContent)).toContain(
-      SHELL_KIND_LABELS[kind],
-    );
-    await enterFrame('#app-frame');
-    const page = pageOf(entry.page);
-    const sign = (kind.startsWith('ios-') && COMPLETE_ON_IOS[page]) || COMPLETE[page];
-    await until((s: string) => document.querySelector(s) !== null, [sign]);
-    await until(() => document.readyState === 'complete');
-    const unloaded = await until(
-      () => {
-        const waiting = Array.from(document.images).filter(
-          (i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0),
-        );
-        return waiting.length === 0 ? [] : null;
-      },
-      [],
-      5000,
-    ).catch(() =>
-      session.execute(() =>
-        Array.from(document.images)
-          .filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0))
-          .map((i) => i.getAttribute('src')),
-      ),
-    );
-    expect(unloaded).toEqual([]);
-    const sheets = await session.execute(() =>
-      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
-        .filter((l) => !l.sheet)
-        .map((l) => l.href),
-    );
-    expect(sheets).toEqual([]);
-    expect(front.failed).toEqual([]);
-    expect(await log()).toEqual([]);
-  });
+  it.each(CASES)(
+    '%s under %s: complete, every picture and sheet loaded, no error',
+    async (_title, kind, entry) => {
+      const { session, front, openTop, enterFrame, until, log } = tier();
+      await openTop('/');
+      const link = await session.waitFor(entry.title, 10_000, 'link text');
+      await session.click(link);
+      await until(() => location.pathname === '/shell.html');
+      if (kind !== entry.kind)
+        await openTop(`/shell.html?page=${encodeURIComponent(entry.page)}&kind=${kind}`);
+      // the shell names what it runs once its script has started
+      await until(() => /\S/.test(document.getElementById('page-address')?.textContent ?? ''));
+      expect(await session.execute(() => document.getElementById('page-address')!.textContent)).toContain(
+        SHELL_KIND_LABELS[kind],
+      );
+      await enterFrame('#app-frame');
+      const page = pageOf(entry.page);
+      const sign = (kind.startsWith('ios-') && COMPLETE_ON_IOS[page]) || COMPLETE[page];
+      await until((s: string) => document.querySelector(s) !== null, [sign]);
+      await until(() => document.readyState === 'complete');
+      const unloaded = await until(
+        () => {
+          const waiting = Array.from(document.images).filter(
+            (i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0),
+          );
+          return waiting.length === 0 ? [] : null;
+        },
+        [],
+        5000,
+      ).catch(() =>
+        session.execute(() =>
+          Array.from(document.images)
+            .filter((i) => i.getAttribute('src') && (!i.complete || i.naturalWidth === 0))
+            .map((i) => i.getAttribute('src')),
+        ),
+      );
+      expect(unloaded).toEqual([]);
+      const sheets = await session.execute(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'))
+          .filter((l) => !l.sheet)
+          .map((l) => l.href),
+      );
+      expect(sheets).toEqual([]);
+      expect(front.failed).toEqual([]);
+      expect(await log()).toEqual([]);
+    },
+  );
 });

@@ -5,85 +5,15 @@
  * failing test leaves a screenshot of the window in build/webkit/.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { projectRoot } from '../../scripts/paths';
 import { SIM_ORIGIN, startFront, type Front } from './front';
+import { BUILD_LABELS, buildSetup, INSTALL_COMMAND, type WebKitBuild } from './builds';
 import { Session, startDriver, type Driver, type ElementRef } from './webdriver';
 import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 
-export type WebKitBuild = 'wpe' | 'gtk';
-
-export const BUILD_LABELS: Record<WebKitBuild, string> = {
-  wpe: 'WPE WebKit',
-  gtk: 'WebKitGTK',
-};
-
-/** The command that installs what the tier needs, for the line of a skipped tier. */
-export const INSTALL_COMMAND = 'apt-get install -y wpewebkit-driver cog';
-
 export const shotsDir = join(projectRoot, 'build', 'webkit');
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, name);
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
-
-/** The MiniBrowser of WPE WebKit's library package, which WPEWebDriver starts. */
-function wpeBrowser(): string | undefined {
-  const known = '/usr/lib/x86_64-linux-gnu/wpe-webkit-1.1/MiniBrowser';
-  try {
-    accessSync(known, constants.X_OK);
-    return known;
-  } catch {
-    // elsewhere on another architecture: ask the package
-  }
-  try {
-    const files = execFileSync('dpkg', ['-L', 'libwpewebkit-1.1-0'], { encoding: 'utf8', stdio: 'pipe' });
-    return files.split('\n').find((f) => f.endsWith('/MiniBrowser'));
-  } catch {
-    return undefined;
-  }
-}
-
-interface BuildSetup {
-  driver: string[];
-  capabilities: Record<string, unknown>;
-}
-
-/** How to drive one build on this machine, or undefined when its driver is not installed. */
-export function buildSetup(build: WebKitBuild): BuildSetup | undefined {
-  if (build === 'wpe') {
-    const driver = onPath('WPEWebDriver');
-    const binary = wpeBrowser();
-    if (!driver || !binary) return undefined;
-    return {
-      driver: [driver],
-      capabilities: { 'wpe:browserOptions': { binary, args: ['--automation', '--headless'] } },
-    };
-  }
-  const driver = onPath('WebKitWebDriver');
-  const xvfb = onPath('xvfb-run');
-  if (!driver || !xvfb) return undefined;
-  return {
-    driver: [xvfb, '-a', driver],
-    capabilities: { 'webkitgtk:browserOptions': { args: ['--automation'] } },
-  };
-}
-
-/** The builds whose drivers are installed. */
-export function availableBuilds(): WebKitBuild[] {
-  return (['wpe', 'gtk'] as const).filter((b) => buildSetup(b) !== undefined);
-}
 
 /** The build this test file runs in (its Vitest project sets WEBKIT_BUILD). */
 export const BUILD: WebKitBuild = process.env.WEBKIT_BUILD === 'gtk' ? 'gtk' : 'wpe';
@@ -149,7 +79,11 @@ export function useWebKit(): () => Tier {
         return lines;
       },
       openAlone: async (path, size = { width: 375, height: 667 }) => {
-        const query = new URLSearchParams({ src: path, width: String(size.width), height: String(size.height) });
+        const query = new URLSearchParams({
+          src: path,
+          width: String(size.width),
+          height: String(size.height),
+        });
         await session.goto(`${SIM_ORIGIN}/__webkit/phone.html?${query}`);
         await t.enterFrame('#phone');
         await t.until(() => document.readyState === 'complete');
@@ -170,7 +104,16 @@ export function useWebKit(): () => Tier {
           async (fromY: number, by: number) => {
             const target = document.elementFromPoint(187, fromY) ?? document.body;
             const fire = (type: string, clientY: number) => {
-              const touch = { identifier: 1, target, clientX: 187, clientY, pageX: 187, pageY: clientY + scrollY, screenX: 187, screenY: clientY };
+              const touch = {
+                identifier: 1,
+                target,
+                clientX: 187,
+                clientY,
+                pageX: 187,
+                pageY: clientY + scrollY,
+                screenX: 187,
+                screenY: clientY,
+              };
               const event = new Event(type, { bubbles: true, cancelable: true });
               const held = type === 'touchend' ? [] : [touch];
               Object.defineProperties(event, {
@@ -227,7 +170,9 @@ export function useWebKit(): () => Tier {
             last = error;
           }
           if (Date.now() > until)
-            throw new Error(`not so within ${timeoutMs} ms: ${fn.toString().slice(0, 160)} (last: ${String(last)})`);
+            throw new Error(
+              `not so within ${timeoutMs} ms: ${fn.toString().slice(0, 160)} (last: ${String(last)})`,
+            );
           await sleep(100);
         }
       },

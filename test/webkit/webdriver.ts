@@ -5,7 +5,6 @@
  * pointer actions, frames, dialogs and screenshots.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 /** An element handle as the protocol names it. */
@@ -62,7 +61,11 @@ async function request(
   }
   const value = parsed.value as { error?: string; message?: string } | undefined;
   if (!response.ok || (value && typeof value === 'object' && typeof value.error === 'string'))
-    throw new WebDriverError(value?.error ?? String(response.status), value?.message ?? '', `${method} ${path}`);
+    throw new WebDriverError(
+      value?.error ?? String(response.status),
+      value?.message ?? '',
+      `${method} ${path}`,
+    );
   return parsed.value;
 }
 
@@ -193,7 +196,10 @@ export class Session {
     return result.ok as T;
   }
 
-  async find(selector: string, using: 'css selector' | 'link text' = 'css selector'): Promise<ElementRef | null> {
+  async find(
+    selector: string,
+    using: 'css selector' | 'link text' = 'css selector',
+  ): Promise<ElementRef | null> {
     const found = (await this.command('POST', '/elements', { using, value: selector })) as ElementRef[];
     return found[0] ?? null;
   }
@@ -267,9 +273,4 @@ export class Session {
   async screenshot(): Promise<Buffer> {
     return Buffer.from((await this.command('GET', '/screenshot')) as string, 'base64');
   }
-}
-
-/** Whether a file is there and may be run. */
-export function runnable(file: string): boolean {
-  return existsSync(file);
 }
