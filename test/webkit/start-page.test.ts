@@ -32,6 +32,17 @@ describe('the start page in WebKit', () => {
     expect(new Set(CASES.map(([title]) => title))).toEqual(new Set(CATALOG.map((e) => e.title)));
   });
 
+  it('says that in this browser the host log misses the navigations scripts make', async () => {
+    const { session, openTop } = tier();
+    await openTop('/');
+    expect(await session.execute(() => typeof (window as { navigation?: unknown }).navigation)).toBe(
+      'undefined',
+    );
+    expect(
+      await session.execute(() => document.getElementById('navigation-note')?.textContent ?? ''),
+    ).toMatch(/only link taps and frames .* location/);
+  });
+
   it.each(CASES)(
     '%s under %s: complete, every picture and sheet loaded, no error',
     async (_title, kind, entry) => {
