@@ -189,13 +189,8 @@ export async function startFront(): Promise<Front> {
   server.on('connect', (_req, socket: Socket) => socket.destroy());
   const port = await listen(server, 0, '127.0.0.1');
   return {
+    // the lists are emptied in place, so these are the ones the handler fills
     ...front,
-    get failed() {
-      return front.failed;
-    },
-    get requested() {
-      return front.requested;
-    },
     port,
     close: async () => {
       for (const s of sockets) s.destroy();
