@@ -81,6 +81,8 @@ export interface Front {
   requested: string[];
   /** Adds a script every document runs after the recorder, before its own (until `reset`). */
   setDocumentStart(script: string): void;
+  /** Rewrites the mock servers' JSON answers (until `reset`). */
+  setMockAnswers(change: ((answer: unknown) => unknown) | null): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -97,15 +99,18 @@ export async function startFront(): Promise<Front> {
   const simulator = createSimulatorServer();
   const simPort = await listen(simulator, 0, '127.0.0.1');
   let extra = '';
+  let mockChange: ((answer: unknown) => unknown) | null = null;
   const front: Omit<Front, 'port' | 'close'> = {
     simulator,
     failed: [],
     requested: [],
     setDocumentStart: (script) => (extra += `\n${script}`),
+    setMockAnswers: (change) => (mockChange = change),
     reset: () => {
       front.failed.length = 0;
       front.requested.length = 0;
       extra = '';
+      mockChange = null;
     },
   };
   const sockets = new Set<Socket>();
@@ -162,6 +167,25 @@ export async function startFront(): Promise<Front> {
         const status = answer.statusCode ?? 502;
         if (status >= 400) front.failed.push(`${status} ${url.href}`);
         const type = String(answer.headers['content-type'] ?? '');
+        const change = mockChange;
+        if (change && type.includes('json') && path.startsWith('/mock/')) {
+          const chunks: Buffer[] = [];
+          answer.on('data', (c: Buffer) => chunks.push(c));
+          answer.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let body = text;
+            try {
+              body = JSON.stringify(change(JSON.parse(text)));
+            } catch {
+              // not JSON after all: as it came
+            }
+            const out = { ...answer.headers };
+            delete out['content-length'];
+            delete out['transfer-encoding'];
+            res.writeHead(status, out).end(body);
+          });
+          return;
+        }
         if (!type.startsWith('text/html')) {
           res.writeHead(status, answer.headers);
           answer.pipe(res);

@@ -1,11 +1,22 @@
 /**
  * The layout sweep's looks (`inspectLayout`) in WebKit: every page under its first iOS kind (Android
  * where it has none), at 375 px, by day and, where the page has one, by night, with the sample
- * content. A finding fails its case and leaves a screenshot in build/webkit/.
+ * content and with the sweep's long content. A finding fails its case and leaves a screenshot in
+ * build/webkit/.
  */
 import { describe, expect, it } from 'vitest';
 import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
-import { inspectLayout, SHARED_EXCEPTIONS, TAP_LISTENER_MARKS, type Finding } from '../browser/layout-checks';
+import {
+  inspectLayout,
+  lengthen,
+  longAnswers,
+  SHARED_EXCEPTIONS,
+  TAP_LISTENER_MARKS,
+  type Finding,
+} from '../browser/layout-checks';
+import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
+import { NATIVE_ARTICLE } from '../../emulator/samples/native-article';
+import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { useWebKit } from './tier';
 
 const tier = useWebKit();
@@ -20,6 +31,8 @@ interface SweptPage {
   night: 'placeholder' | string | null;
   delegated?: string;
   scrollers?: string;
+  /** The article the placeholders are filled from, where the page has one. */
+  article?: 'native' | 'template';
 }
 
 const NATIVE_TAPS = `.appshare, .original-item-right, [_idx], ${COMMENT_TAP_TARGETS}`;
@@ -38,6 +51,7 @@ const PAGES: SweptPage[] = [
     ready: '#article_body p',
     night: 'changeNight()',
     delegated: NATIVE_TAPS,
+    article: 'native',
   },
   {
     name: 'newspage_2.html',
@@ -45,6 +59,7 @@ const PAGES: SweptPage[] = [
     ready: '#article_body p',
     night: 'changeNight()',
     delegated: NATIVE_TAPS,
+    article: 'native',
   },
   {
     name: 'readpage.html',
@@ -52,6 +67,7 @@ const PAGES: SweptPage[] = [
     ready: '#imgContent_1[src^="images/"]',
     night: null,
     delegated: NATIVE_TAPS,
+    article: 'native',
   },
   {
     name: 'newspage_7.html',
@@ -59,6 +75,7 @@ const PAGES: SweptPage[] = [
     ready: '.sub-btn',
     night: 'placeholder',
     delegated: TEMPLATE_TAPS,
+    article: 'template',
   },
   {
     name: 'newspage_new.html',
@@ -66,6 +83,7 @@ const PAGES: SweptPage[] = [
     ready: '.praise',
     night: 'placeholder',
     delegated: TEMPLATE_TAPS,
+    article: 'template',
   },
   {
     name: 'newspage_11.html',
@@ -73,6 +91,7 @@ const PAGES: SweptPage[] = [
     ready: '.related',
     night: "changeStyle('nightStyle')",
     delegated: TEMPLATE_TAPS,
+    article: 'template',
   },
   {
     name: 'body template sample',
@@ -80,6 +99,7 @@ const PAGES: SweptPage[] = [
     ready: '.summary',
     night: "changeStyle('nightStyle')",
     delegated: TEMPLATE_TAPS,
+    article: 'template',
   },
   {
     name: 'media/index.html',
@@ -108,18 +128,38 @@ const PAGES: SweptPage[] = [
   },
 ];
 
+type Content = 'sample' | 'long';
+
 const CASES = PAGES.flatMap((p) =>
-  (p.night ? [false, true] : [false]).map((night) => [p.name, night ? 'night' : 'day', p] as const),
+  (p.night ? [false, true] : [false]).flatMap((night) =>
+    (['sample', 'long'] as const).map(
+      (content: Content) => [p.name, night ? 'night' : 'day', content, p] as const,
+    ),
+  ),
 );
 
 describe('the layout sweep in WebKit, 375 px', () => {
   it.each(CASES)(
-    '%s by %s: nothing too wide, overlapping, cut, unloaded or too small to tap',
-    async (_name, time, page) => {
+    '%s by %s, %s content: nothing too wide, overlapping, cut, unloaded or too small to tap',
+    async (_name, time, content, page) => {
       const night = time === 'night';
+      const long = content === 'long';
       const { session, front, openAlone, until, log } = tier();
       front.simulator.placeholders.night = night && page.night === 'placeholder';
       front.setDocumentStart(TAP_LISTENER_MARKS);
+      if (long) {
+        // titles of 80 characters, names without a space, counts of 9 digits, a long web address,
+        // a picture missing: in the placeholders, the host's answers and the servers' answers
+        const article = page.article === 'native' ? NATIVE_ARTICLE : SAMPLE_ARTICLE;
+        if (page.article)
+          front.simulator.placeholders.article = { ...lengthen(article), content: article.content };
+        front.setDocumentStart(longAnswers(true));
+        front.setMockAnswers((answer) => lengthen(answer));
+        if (page.address.startsWith('mask_detail'))
+          front.setDocumentStart(
+            `window.__EMULATED_HOST__ = ${JSON.stringify({ kind: 'ios-fragment', maskInfo: lengthen(SAMPLE_TASK) })};`,
+          );
+      }
       try {
         await openAlone(`/app/${page.address}`);
         await until((s: string) => document.querySelector(s) !== null, [page.ready]);
@@ -143,6 +183,11 @@ describe('the layout sweep in WebKit, 375 px', () => {
           window.scrollTo(0, 0);
           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         });
+        // the long content has reached the page
+        if (long)
+          expect(await session.execute(() => document.body.textContent ?? '')).toMatch(
+            /市政府发布关于城市交通的通知|Abcdefghijklmnopqrstuvwxyz|123456789/,
+          );
         const found = (await session.execute(inspectLayout, {
           night,
           delegatedTargets: page.delegated ?? '',
@@ -158,6 +203,7 @@ describe('the layout sweep in WebKit, 375 px', () => {
         expect((await log()).filter((l) => !l.startsWith('dialog: '))).toEqual([]);
       } finally {
         front.simulator.placeholders.night = false;
+        front.simulator.placeholders.article = SAMPLE_ARTICLE;
       }
     },
   );
