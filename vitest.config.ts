@@ -30,7 +30,8 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['test/webkit/global-setup.ts'],
           env: { WEBKIT_BUILD: build },
-          testTimeout: 30000,
+          // a first start of a WebKit build on a machine lays its caches
+          testTimeout: 60000,
           hookTimeout: 60000,
           fileParallelism: true,
         },

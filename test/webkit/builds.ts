@@ -67,7 +67,9 @@ export function buildSetup(build: WebKitBuild): BuildSetup | undefined {
   const xvfb = onPath('xvfb-run');
   if (!driver || !xvfb) return undefined;
   return {
-    driver: [xvfb, '-a', driver],
+    // files side by side each start an X server: from display numbers of their own, so that two
+    // xvfb-run looking for a free one at once do not take the same
+    driver: [xvfb, '-a', '-n', String(100 + Math.floor(Math.random() * 9000)), driver],
     capabilities: { 'webkitgtk:browserOptions': { args: ['--automation'] } },
   };
 }

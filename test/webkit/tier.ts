@@ -60,7 +60,14 @@ export function useWebKit(): () => Tier {
     if (!setup) throw new Error(`${BUILD_LABELS[BUILD]}'s driver is not installed: ${INSTALL_COMMAND}`);
     mkdirSync(shotsDir, { recursive: true });
     front = await startFront();
-    driver = await startDriver(setup.driver);
+    // a driver that fails to come up (its X server lost a race for a display) is started again
+    for (let attempt = 1; !driver; attempt++) {
+      try {
+        driver = await startDriver(buildSetup(BUILD)!.driver);
+      } catch (error) {
+        if (attempt === 3) throw error;
+      }
+    }
     const session = await Session.create(driver.base, {
       ...setup.capabilities,
       proxy: { proxyType: 'manual', httpProxy: `127.0.0.1:${front.port}`, noProxy: [] },
