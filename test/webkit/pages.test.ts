@@ -202,3 +202,23 @@ describe('host navigations in WebKit, which has no Navigation API', () => {
     expect(await log()).toEqual([]);
   });
 });
+
+describe("the shell's host log in WebKit", () => {
+  it('shows a row for a host link tapped in the framed page, which stays', async () => {
+    const { session, openTop, enterFrame, until, log } = tier();
+    await openTop(`/shell.html?page=${encodeURIComponent('__sim/host-channels.html')}&kind=ios-bridge`);
+    await enterFrame('#app-frame');
+    await session.click(await session.waitFor('#link-switch'));
+    await session.frame(null);
+    await until(() =>
+      Array.from(document.querySelectorAll<HTMLTableRowElement>('#log tr'), (tr) =>
+        Array.from(tr.cells, (c) => c.textContent)
+          .slice(2, 6)
+          .join(' '),
+      ).includes('navigation navigation app switch vnswitchapp://book?id=8'),
+    );
+    await enterFrame('#app-frame');
+    expect(await session.execute(() => location.pathname)).toBe('/app/__sim/host-channels.html');
+    expect(await log()).toEqual([]);
+  });
+});
