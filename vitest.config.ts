@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { availableBuilds } from './test/webkit/builds';
 
 export default defineConfig({
   test: {
@@ -21,6 +22,20 @@ export default defineConfig({
           fileParallelism: true,
         },
       },
+      // The WebKit tier, once per WebKit build whose driver this machine has.
+      ...availableBuilds().map((build) => ({
+        test: {
+          name: `webkit-${build}`,
+          include: ['test/webkit/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['test/webkit/global-setup.ts'],
+          env: { WEBKIT_BUILD: build },
+          // a first start of a WebKit build on a machine lays its caches
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: true,
+        },
+      })),
     ],
   },
 });

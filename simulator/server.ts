@@ -130,6 +130,9 @@ function startPage(): string {
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Host simulator</title>' +
     '<link rel="icon" href="/favicon.ico"><link rel="stylesheet" href="/simulator.css"></head><body class="start"><h1>Host simulator</h1>' +
     '<p>Each page opens in a phone-sized frame beside the emulated host: its bridge log and controls.</p>' +
+    '<p id="navigation-note">The host log shows every navigation a page makes in Chromium, which has the Navigation API. ' +
+    'In Safari and Firefox only link taps and frames at host addresses are caught: an address a script assigns to ' +
+    "<code>location</code> (a template page's host command, say) is not, and leaves the page.</p>" +
     `<ul class="catalog">${rows}</ul>` +
     '<p><a href="/bench.html">Bench report</a>: the last <code>npm run bench</code>, every figure against its target.</p>' +
     '<p><a href="/host-contract.html">Host contract reference</a>: what a host must offer each page (<code>npm run docs</code>).</p>' +

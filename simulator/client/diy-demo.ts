@@ -36,6 +36,49 @@ export function drawnPicture(address: string): string | null {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** How much the page is scaled down to the screen (1: not at all). */
+const scale = Math.min(1, window.innerWidth / DESIGN_WIDTH);
+
+/**
+ * A host's web view lays the page out at its design width (the page's viewport names it) and scales
+ * it to the screen; a desktop browser ignores that viewport, so the page is scaled here. A transform,
+ * not CSS zoom: every engine lays a transformed page out alike and reports the boxes as drawn, which
+ * zoom is not (WebKit measures a zoomed page unzoomed, and its automation cannot click into it).
+ */
+function fitToScreen(): void {
+  if (scale >= 1) return;
+  const root = document.documentElement;
+  const body = document.body;
+  body.style.width = `${DESIGN_WIDTH}px`;
+  body.style.transformOrigin = '0 0';
+  body.style.transform = `scale(${scale})`;
+  root.style.overflowX = 'hidden';
+  // the layout keeps the unscaled height: the page is as long as it is drawn
+  const fit = () => (root.style.height = `${body.getBoundingClientRect().height}px`);
+  fit();
+  if (typeof ResizeObserver === 'function') new ResizeObserver(fit).observe(body);
+  else window.setInterval(fit, 500);
+}
+
+let layer: HTMLElement | undefined;
+
+/**
+ * What the host draws over the web view (its tip, the controls of a page opened alone): a layer the
+ * size of the screen, at the page's scale, outside the scaled page (which would carry it along).
+ */
+function screenLayer(): HTMLElement {
+  if (layer) return layer;
+  layer = document.createElement('div');
+  layer.id = 'demo-host-layer';
+  layer.style.cssText =
+    `position:fixed;left:0;top:0;width:${DESIGN_WIDTH}px;height:${window.innerHeight / scale}px;` +
+    `transform:scale(${scale});transform-origin:0 0;pointer-events:none;z-index:50`;
+  if (scale >= 1)
+    layer.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;pointer-events:none;z-index:50';
+  document.documentElement.appendChild(layer);
+  return layer;
+}
+
 function findShell(): SimulatorShell | undefined {
   try {
     return window.parent !== window ? window.parent.__simulatorShell : undefined;
@@ -74,10 +117,10 @@ function controlsBar(): HTMLElement {
   const bar = element(
     'div',
     '',
-    'position:fixed;left:0;right:0;bottom:0;z-index:50;background:rgba(20,20,20,.92);color:#ddd;' +
-      'font:20px/1.4 sans-serif;padding:6px 10px',
+    'position:absolute;left:0;right:0;bottom:0;z-index:50;background:rgba(20,20,20,.92);color:#ddd;' +
+      'font:20px/1.4 sans-serif;padding:6px 10px;pointer-events:auto',
   );
-  document.body.appendChild(bar);
+  screenLayer().appendChild(bar);
   document.body.style.paddingBottom = '160px';
   return bar;
 }
@@ -140,11 +183,11 @@ function buildControls(): { status: HTMLElement; toast: HTMLElement } {
   const toast = element(
     'div',
     '',
-    'position:fixed;left:50%;bottom:200px;transform:translateX(-50%);z-index:60;background:rgba(0,0,0,.75);' +
+    'position:absolute;left:50%;bottom:200px;transform:translateX(-50%);z-index:60;background:rgba(0,0,0,.75);' +
       'color:#fff;font:26px sans-serif;padding:12px 24px;border-radius:12px;display:none',
   );
   toast.id = 'demo-host-tip';
-  document.body.appendChild(toast);
+  screenLayer().appendChild(toast);
   return { status, toast };
 }
 
@@ -186,10 +229,7 @@ function bindTabs(): void {
 }
 
 function start(): void {
-  // A host's web view lays the page out at its design width and scales it to the screen.
-  if (window.innerWidth < DESIGN_WIDTH) {
-    document.documentElement.style.zoom = String(window.innerWidth / DESIGN_WIDTH);
-  }
+  fitToScreen();
   if (!shellHasRule('loadImageResources')) {
     host.setRule('loadImageResources', {
       mode: 'async',

@@ -55,4 +55,12 @@ document.addEventListener('DOMContentLoaded', () => {
   on('go-command', () => (location.href = 'testapp:goToCommentList::'));
   on('go-module', () => (location.href = `news#${JSON.stringify({ idStr: '12', content_fromid: '' })}`));
   on('go-switch', () => (location.href = 'vnswitchapp://book?id=7'));
+  // as a bridge library asks its host: a hidden frame at the host's address, removed at once
+  on('frame-command', () => {
+    const frame = document.createElement('iframe');
+    frame.style.display = 'none';
+    frame.src = 'testapp:share::';
+    document.body.appendChild(frame);
+    window.setTimeout(() => frame.remove(), 0);
+  });
 });

@@ -7,11 +7,14 @@ const browser = useBrowser();
 const simulator = useSimulator();
 
 /** Opens the host-channels page from the simulator, as the host of `kind` would load it. */
-async function openUnder(kind: HostKind) {
+async function openUnder(kind: HostKind, before = '') {
   const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   const errors: string[] = [];
+  const lines: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  if (before) await page.addInitScript({ content: before });
   await page.addInitScript((k) => {
     window.__EMULATED_HOST__ = { kind: k };
   }, kind);
@@ -20,13 +23,26 @@ async function openUnder(kind: HostKind) {
     page.evaluate(() =>
       window.emulatedHost!.records.map((r: HostRecord) => `${r.channel} ${r.kind} ${r.name}`),
     );
-  return { page, errors, log, close: () => context.close() };
+  return { page, errors, lines, log, close: () => context.close() };
 }
 
 const NAVIGATIONS = [
   'navigation navigation command',
   'navigation navigation module link',
   'navigation navigation app switch',
+  'navigation navigation command',
+  'navigation navigation app switch',
+  'navigation navigation command',
+];
+
+/** What the page navigates to or asks through frames, by script assignment, link tap or frame. */
+const NAVIGATING = [
+  '#go-command',
+  '#go-module',
+  '#go-switch',
+  '#link-command',
+  '#link-switch',
+  '#frame-command',
 ];
 
 describe('the emulated host under each host kind', () => {
@@ -56,7 +72,7 @@ describe('the emulated host under each host kind', () => {
     async (kind, device, expected, answer) => {
       const { page, errors, log, close } = await openUnder(kind);
       expect(await page.locator('#channels').textContent()).toContain(device);
-      for (const id of ['#ask-user', '#news-title', '#go-command', '#go-module', '#go-switch']) {
+      for (const id of ['#ask-user', '#news-title', ...NAVIGATING]) {
         await page.click(id);
       }
       await expect.poll(() => page.locator('#answers').textContent()).toMatch(answer);
@@ -69,6 +85,37 @@ describe('the emulated host under each host kind', () => {
       await close();
     },
   );
+
+  it('without the Navigation API, as in WebKit, catches link taps and host frames, and says once what it cannot', async () => {
+    const { page, errors, lines, log, close } = await openUnder(
+      'ios-bridge',
+      'Object.defineProperty(window, "navigation", { value: undefined, configurable: true });',
+    );
+    // a link whose tap the page takes itself stays the page's
+    await page.evaluate(() => {
+      const own = document.createElement('a');
+      own.id = 'own-link';
+      own.href = 'testapp:own::';
+      own.textContent = 'own';
+      own.addEventListener('click', (e) => e.preventDefault());
+      document.body.appendChild(own);
+    });
+    for (const id of ['#link-command', '#link-switch', '#frame-command', '#own-link']) await page.click(id);
+    await expect
+      .poll(() => page.evaluate(() => window.emulatedHost!.channel('navigation').map((r) => [r.name, r.raw])))
+      .toEqual([
+        ['command', 'testapp:goToRichText::'],
+        ['app switch', 'vnswitchapp://book?id=8'],
+        ['command', 'testapp:share::'],
+      ]);
+    expect((await log()).filter((l) => l.startsWith('navigation'))).toHaveLength(3);
+    expect(page.url()).toMatch(/host-channels\.html$/);
+    expect(lines.filter((l) => l.includes('no Navigation API'))).toEqual([
+      expect.stringMatching(/^info: .*addresses a script assigns to location are not/),
+    ]);
+    expect(errors).toEqual([]);
+    await close();
+  });
 
   it('fills the placeholders from the article the test hands the host, values as they are', async () => {
     const server = simulator.server();

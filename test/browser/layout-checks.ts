@@ -7,6 +7,28 @@
  * itself: no reference to anything outside its own body.
  */
 
+/**
+ * Findings that are what a page was asked to do, each with its reason, shared by the sweeps in
+ * Chromium and WebKit. A finding matches when its page, check and element match.
+ */
+export interface Excepted {
+  page: RegExp;
+  check: Check;
+  element: RegExp;
+  reason: string;
+}
+
+export const SHARED_EXCEPTIONS: Excepted[] = [
+  {
+    page: /configurable demo/,
+    check: 'tap target',
+    element: /^(input|select)/,
+    reason:
+      'the bar of host controls that the simulator adds to the demo opened without its shell stands in ' +
+      'for the host (in the shell it sits beside the phone); it is no part of a configurable page',
+  },
+];
+
 export type Check = 'too wide' | 'text overlap' | 'text cut' | 'picture' | 'tap target' | 'white at night';
 
 export interface Finding {
@@ -55,11 +77,18 @@ export function inspectLayout(options: InspectOptions): Finding[] {
     const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 12);
     return `${el.tagName.toLowerCase()}${id}${classes}${text ? ` "${text}"` : ''}`;
   };
-  const seen = (el: Element): boolean =>
-    (el as Element & { checkVisibility(o: object): boolean }).checkVisibility({
-      opacityProperty: true,
-      visibilityProperty: true,
-    });
+  const seen = (el: Element): boolean => {
+    const check = (el as Element & { checkVisibility?(o: object): boolean }).checkVisibility;
+    if (typeof check === 'function')
+      return check.call(el, { opacityProperty: true, visibilityProperty: true });
+    // engines before checkVisibility (WebKit before Safari 17.4): the same rules by hand
+    if (getComputedStyle(el).visibility !== 'visible') return false;
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if (s.display === 'none' || s.opacity === '0') return false;
+    }
+    return true;
+  };
   const all = Array.from(doc.body.querySelectorAll('*')).filter(
     (el) => !['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'BR'].includes(el.tagName),
   );

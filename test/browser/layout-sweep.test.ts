@@ -27,6 +27,7 @@ import {
   inspectLayout,
   lengthen,
   longAnswers,
+  SHARED_EXCEPTIONS,
   TAP_LISTENER_MARKS,
   type Check,
   type Finding,
@@ -245,16 +246,7 @@ interface Exception {
   reason: string;
 }
 
-const EXCEPTIONS: Exception[] = [
-  {
-    page: /configurable demo/,
-    check: 'tap target',
-    element: /^(input|select)/,
-    reason:
-      'the bar of host controls that the simulator adds to the demo opened without its shell stands in ' +
-      'for the host (in the shell it sits beside the phone); it is no part of a configurable page',
-  },
-];
+const EXCEPTIONS: Exception[] = [...SHARED_EXCEPTIONS];
 
 /** Requests to the settings' servers go to the simulator's mocks; with long content, answers lengthened. */
 async function routeMocks(context: BrowserContext, base: string, long: boolean): Promise<void> {

@@ -333,7 +333,7 @@ describe('emulated host: navigations', () => {
 
   it('cancels and logs an intercepted navigation', () => {
     const navigation = new EventTarget();
-    const fake = { navigation, location: { href: page } } as unknown as Window;
+    const fake = { navigation, location: { href: page }, document } as unknown as Window;
     const log = new HostLog();
     new NavigationCapture(fake, log);
     const event = Object.assign(new Event('navigate', { cancelable: true }), {
