@@ -81,10 +81,10 @@ export const SCRIPTS: ScriptFile[] = [
   { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
   { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
   // the body template and its style-11 sibling: one source, the differences as a variant
-  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts' },
-  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts' },
+  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts', eagerCompile: true },
+  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts', eagerCompile: true },
   // the classic pages' controller and its attribute behaviour
-  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts' },
+  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts', eagerCompile: true },
   { out: 'newstemplate/js/count.js', entry: 'src/templates/entries/count.ts' },
   // the older classic script, a backup beside the controller that no page loads (no page budget)
   { out: 'newstemplate/js/news_old.js', entry: 'src/templates/entries/news-old.ts' },
