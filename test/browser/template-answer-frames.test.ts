@@ -1,0 +1,94 @@
+/**
+ * A host answers the template pages' start requests in tasks of their own, one after another. The
+ * answers that come before the browser's next frame are applied there together: the view changes in
+ * one update, in the order the answers came, and every answer still shows.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import { useBrowser, useSimulator } from './harness';
+import { openTemplate, type TemplatePage } from './article-support';
+
+const browser = useBrowser();
+const simulator = useSimulator();
+let opened: TemplatePage | undefined;
+
+afterEach(async () => {
+  expect(opened?.errors ?? []).toEqual([]);
+  await opened?.close();
+  opened = undefined;
+});
+
+const PAGES = [
+  {
+    name: 'newspage_7',
+    path: 'newstemplate/newspage_7.html',
+    starts: 7,
+    answered: ['.sub-btn', '.related-item', '.comment'],
+  },
+  {
+    name: 'newspage_new',
+    path: 'newstemplate/newspage_new.html',
+    starts: 7,
+    answered: ['.praise', '.digg', '.related-line', '.hot-comment', '.bottom-ad'],
+  },
+  {
+    name: 'newspage_11',
+    path: 'newstemplate_style11/newspage_11.html',
+    starts: 6,
+    answered: ['.praise-pill', '.related-entry', '.comment'],
+  },
+  {
+    name: 'body template',
+    path: '__sim/body-template.html',
+    starts: 6,
+    answered: ['.praise-pill', '.related-entry', '.comment'],
+  },
+];
+
+/**
+ * Answers every waiting call in a task of its own, the tasks one after another from the start of a
+ * frame, and notes each time the page's document changed (one note a delivery of its mutations).
+ */
+const answerInTasks = () =>
+  new Promise<{ answers: number; updates: number }>((done) => {
+    const host = window.emulatedHost!;
+    const ids = host.records.filter((r) => r.state === 'pending').map((r) => r.id);
+    let updates = 0;
+    new MutationObserver(() => updates++).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+    requestAnimationFrame(() => {
+      const next = (i: number) => {
+        if (i === ids.length) {
+          // two frames on, whatever waited for a frame has been applied
+          requestAnimationFrame(() => requestAnimationFrame(() => done({ answers: ids.length, updates })));
+          return;
+        }
+        setTimeout(() => {
+          host.answer(ids[i]);
+          next(i + 1);
+        }, 0);
+      };
+      next(0);
+    });
+  });
+
+describe.each(PAGES)('$name: start answers in tasks of their own', (p) => {
+  it('are applied in one update at the next frame, and each shows', async () => {
+    opened = await openTemplate(browser(), simulator(), simulator.server(), p.path, {
+      host: { defaultMode: 'withhold' },
+    });
+    const { page } = opened;
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.emulatedHost!.records.filter((r) => r.state === 'pending').length),
+      )
+      .toBe(p.starts);
+    const { answers, updates } = await page.evaluate(answerInTasks);
+    expect(answers).toBe(p.starts);
+    expect(updates).toBe(1);
+    for (const selector of p.answered) expect(await page.locator(selector).count()).toBeGreaterThan(0);
+  });
+});
