@@ -25,6 +25,22 @@ describe('bench report rules', () => {
     expect(isQuiet(cpus, start, end)).toBe(quiet);
   });
 
+  it.each([
+    // reference at the start and the end (ms), moved by more than the share allowed
+    [80, 80, false],
+    [80, 92, false],
+    [80, 68, false],
+    [80, 92.1, true],
+    [80, 67.9, true],
+  ])('flags a run whose reference went from %f ms to %f ms: %s', (startMs, endMs, moved) => {
+    expect(machineLoad(8, 0.5, 2, { startMs, endMs }).reference).toEqual({
+      startMs,
+      endMs,
+      allowedShare: 0.15,
+      moved,
+    });
+  });
+
   it('keeps a bound with the bound itself included', () => {
     expect(keeps(1.8, atMost(1.8))).toBe(true);
     expect(keeps(1.81, atMost(1.8))).toBe(false);
@@ -67,9 +83,9 @@ describe('bench report rules', () => {
       loadMoreGrowth: atMost(2),
       mediaAppendGrowth: atMost(2),
       nativeFedBare: atMost(1.3),
-      templateBare: atMost(1.8),
+      templateBare: atMost(1.3),
       mediaBare: atMost(1.8),
-      lighthouse: atLeast(95),
+      lighthouse: atLeast(98),
     });
   });
 
@@ -84,6 +100,10 @@ describe('bench report rules', () => {
     const withMachine = { ...report, machine: machineLoad(8, 0.4, 2.1) };
     expect(parseReport(JSON.stringify(withMachine))).toEqual(withMachine);
     expect(parseReport(JSON.stringify({ ...report, machine: { cpus: '8' } }))).toEqual(report);
+    const withReference = { ...report, machine: machineLoad(8, 0.4, 2.1, { startMs: 80, endMs: 81 }) };
+    expect(parseReport(JSON.stringify(withReference))).toEqual(withReference);
+    const unreadable = { ...withReference.machine, reference: { startMs: '80' } };
+    expect(parseReport(JSON.stringify({ ...report, machine: unreadable }))).toEqual(report);
     const withPairs = { ...report, pairs: 40, machine: machineLoad(8, 0.4, 2.1) };
     expect(parseReport(JSON.stringify(withPairs))).toEqual(withPairs);
     expect(parseReport(JSON.stringify({ ...withPairs, pairs: '40', machine: 'busy' }))).toEqual(report);
