@@ -119,3 +119,43 @@ export function writeReport(report: BenchReport, file = benchReportFile): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 }
+
+/** A Lighthouse audit that costs a page points. */
+export interface FailingAudit {
+  id: string;
+  /** Lighthouse's figure: "2.3 s", "Potential savings of 110 KiB". */
+  figure: string;
+  /** Time it would save, as Lighthouse estimates it (ms), when it says. */
+  savingsMs?: number;
+}
+
+export interface AuditResult {
+  id: string;
+  score: number | null;
+  scoreDisplayMode?: string;
+  displayValue?: string;
+  details?: { overallSavingsMs?: number };
+  metricSavings?: Record<string, number>;
+}
+
+/** Audits scored under 0.9 (the metrics among them), worst first. */
+export function failingAudits(audits: Record<string, AuditResult>): FailingAudit[] {
+  return Object.values(audits)
+    .filter(
+      (a) =>
+        typeof a.score === 'number' &&
+        a.score < 0.9 &&
+        (a.scoreDisplayMode === 'numeric' ||
+          a.scoreDisplayMode === 'binary' ||
+          a.scoreDisplayMode === 'metricSavings'),
+    )
+    .sort((a, b) => (a.score ?? 0) - (b.score ?? 0))
+    .map((a) => {
+      const savingsMs = a.details?.overallSavingsMs;
+      return {
+        id: a.id,
+        figure: a.displayValue ?? '',
+        ...(typeof savingsMs === 'number' && savingsMs > 0 ? { savingsMs } : {}),
+      };
+    });
+}

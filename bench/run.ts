@@ -352,7 +352,17 @@ async function main(): Promise<void> {
           ]
             .filter(Boolean)
             .join(', ');
-          add('lighthouse', r.page, 'performance score', r.score, 'score', TARGETS.lighthouse, note);
+          // what costs a page below its target its points, with Lighthouse's figures
+          const costs =
+            r.score < TARGETS.lighthouse.value && r.failing.length
+              ? `; failing: ${r.failing
+                  .map(
+                    (a) =>
+                      `${a.id}${a.figure ? ` (${a.figure})` : ''}${a.savingsMs ? ` ~${Math.round(a.savingsMs)} ms` : ''}`,
+                  )
+                  .join(', ')}`
+              : '';
+          add('lighthouse', r.page, 'performance score', r.score, 'score', TARGETS.lighthouse, note + costs);
         }
       },
     );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   atLeast,
   atMost,
+  failingAudits,
   figure,
   isQuiet,
   keeps,
@@ -110,5 +111,36 @@ describe('bench report rules', () => {
     expect(parseReport('not json')).toBeNull();
     expect(parseReport('{"figures": 1}')).toBeNull();
     expect(parseReport('null')).toBeNull();
+  });
+
+  it('lists the Lighthouse audits that cost points, worst first, with their figures and savings', () => {
+    const audit = (
+      id: string,
+      score: number | null,
+      scoreDisplayMode: string,
+      displayValue = '',
+      savingsMs?: number,
+    ) => ({
+      id,
+      score,
+      scoreDisplayMode,
+      displayValue,
+      ...(savingsMs === undefined ? {} : { details: { overallSavingsMs: savingsMs } }),
+    });
+    const audits = [
+      audit('first-contentful-paint', 0.76, 'numeric', '2.3 s'),
+      audit('uses-text-compression', 0, 'metricSavings', 'Potential savings of 110 KiB', 600),
+      audit('speed-index', 0.99, 'numeric', '2.3 s'),
+      audit('bf-cache', 0, 'binary', '2 failure reasons'),
+      audit('diagnostics', null, 'informative'),
+      audit('unsized-images', 0.5, 'metricSavings', '', 0),
+      audit('script-treemap-data', 0, 'informative'),
+    ];
+    expect(failingAudits(Object.fromEntries(audits.map((a) => [a.id, a])))).toEqual([
+      { id: 'uses-text-compression', figure: 'Potential savings of 110 KiB', savingsMs: 600 },
+      { id: 'bf-cache', figure: '2 failure reasons' },
+      { id: 'unsized-images', figure: '' },
+      { id: 'first-contentful-paint', figure: '2.3 s' },
+    ]);
   });
 });
