@@ -29,13 +29,20 @@ export function mainThreadBetween(trace: string, from: string, to: string): numb
   const end = events.find((e) => e.name === to && (e.ph === 'I' || e.ph === 'R' || e.ph === 'i'));
   if (!start || !end) throw new Error(`the trace holds no mark ${start ? to : from}`);
   if (end.ts < start.ts) throw new Error(`mark ${to} comes before ${from}`);
-  const tasks = events
-    .filter((e) => e.name === TASK && e.ph === 'X' && e.pid === start.pid && e.tid === start.tid)
-    .sort((a, b) => a.ts - b.ts);
+  // a task is one complete event, or (a long one, as Chromium writes some) a begin and an end
+  const tasks: Array<{ ts: number; end: number }> = [];
+  const open: number[] = [];
+  for (const e of [...events].sort((a, b) => a.ts - b.ts)) {
+    if (e.name !== TASK || e.pid !== start.pid || e.tid !== start.tid) continue;
+    if (e.ph === 'X') tasks.push({ ts: e.ts, end: e.ts + (e.dur ?? 0) });
+    else if (e.ph === 'B') open.push(e.ts);
+    else if (e.ph === 'E' && open.length) tasks.push({ ts: open.pop()!, end: e.ts });
+  }
+  tasks.sort((a, b) => a.ts - b.ts);
   let busy = 0;
   let reached = -Infinity;
   for (const task of tasks) {
-    const taskEnd = task.ts + (task.dur ?? 0);
+    const taskEnd = task.end;
     // a task run inside another (a nested loop) is already counted in it
     if (taskEnd <= reached) continue;
     const from = Math.max(task.ts, start.ts, reached);

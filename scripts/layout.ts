@@ -12,9 +12,12 @@ export interface ScriptFile {
   copyOf?: string;
   /**
    * Nearly all of the script runs as soon as the page starts (the engine's first render compiles
-   * templates, sets up sliders and digests data): the script asks Chromium to compile all of its
+   * templates, sets up sliders and digests data; the template pages' view scripts create and mount
+   * their Vue app, whose runtime is most of them): the script asks Chromium to compile all of its
    * functions while it loads, off the page's thread where the browser streams scripts, instead of
-   * one by one on first call.
+   * one by one on first call. Measured on the template pages in interleaved pairs under 4×
+   * throttling: newspage_new from 1.29× to 1.10× its bare markup. The small scripts beside them
+   * (bridge client, rem scaler) showed no difference.
    */
   eagerCompile?: boolean;
 }

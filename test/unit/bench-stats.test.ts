@@ -82,6 +82,13 @@ describe('main-thread time from a trace', () => {
     expect(mainThreadBetween(trace, 'from', 'to')).toBe(6);
   });
 
+  it('counts a long task written as its begin and its end', () => {
+    const begin = { ...task(0, 0), ph: 'B' };
+    const end = { ...task(0, 0), ph: 'E' };
+    const trace = [mark('from', 10), { ...begin, ts: 5 }, mark('to', 900), { ...end, ts: 1005 }];
+    expect(mainThreadBetween(JSON.stringify(trace), 'from', 'to')).toBeCloseTo(0.89);
+  });
+
   it('says which mark is missing', () => {
     expect(() => mainThreadBetween(JSON.stringify([mark('from', 1)]), 'from', 'to')).toThrow('no mark to');
   });
