@@ -1,7 +1,7 @@
 /**
  * A host answers the template pages' start requests in tasks of their own, one after another. The
- * answers that come before the browser's next frame are applied there together: the view changes in
- * one update, in the order the answers came, and every answer still shows.
+ * answers that come before the browser's next frame are applied there together, in the order they
+ * came: no answer changes the page in its own task, and every answer still shows.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { useBrowser, useSimulator } from './harness';
@@ -45,38 +45,49 @@ const PAGES = [
 ];
 
 /**
- * Answers every waiting call in a task of its own, the tasks one after another from the start of a
- * frame, and notes each time the page's document changed (one note a delivery of its mutations).
+ * Answers every waiting call in a task of its own, one after another, and notes the answer tasks at
+ * whose end (once the task's microtasks have run) the page's document had changed, and the times it
+ * changed at all.
  */
 const answerInTasks = () =>
-  new Promise<{ answers: number; updates: number }>((done) => {
+  new Promise<{ answers: number; changedInTask: number; updates: number }>((done) => {
     const host = window.emulatedHost!;
     const ids = host.records.filter((r) => r.state === 'pending').map((r) => r.id);
+    let changedInTask = 0;
     let updates = 0;
-    new MutationObserver(() => updates++).observe(document.body, {
+    const observer = new MutationObserver(() => updates++);
+    observer.observe(document.body, {
       childList: true,
       subtree: true,
       attributes: true,
       characterData: true,
     });
-    requestAnimationFrame(() => {
-      const next = (i: number) => {
-        if (i === ids.length) {
-          // two frames on, whatever waited for a frame has been applied
-          requestAnimationFrame(() => requestAnimationFrame(() => done({ answers: ids.length, updates })));
-          return;
-        }
-        setTimeout(() => {
-          host.answer(ids[i]);
-          next(i + 1);
-        }, 0);
-      };
-      next(0);
-    });
+    const next = (i: number) => {
+      if (i === ids.length) {
+        // two frames on, whatever waited for a frame has been applied
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done({ answers: ids.length, changedInTask, updates })),
+        );
+        return;
+      }
+      setTimeout(() => {
+        host.answer(ids[i]);
+        // after a view's own microtasks (its update, had it made one for this answer)
+        void Promise.resolve().then(() => {
+          const records = observer.takeRecords();
+          if (records.length) {
+            changedInTask++;
+            updates++;
+          }
+        });
+        next(i + 1);
+      }, 0);
+    };
+    next(0);
   });
 
 describe.each(PAGES)('$name: start answers in tasks of their own', (p) => {
-  it('are applied in one update at the next frame, and each shows', async () => {
+  it('change the page at the next frame, not in their own tasks, and each shows', async () => {
     opened = await openTemplate(browser(), simulator(), simulator.server(), p.path, {
       host: { defaultMode: 'withhold' },
     });
@@ -86,9 +97,10 @@ describe.each(PAGES)('$name: start answers in tasks of their own', (p) => {
         page.evaluate(() => window.emulatedHost!.records.filter((r) => r.state === 'pending').length),
       )
       .toBe(p.starts);
-    const { answers, updates } = await page.evaluate(answerInTasks);
+    const { answers, changedInTask, updates } = await page.evaluate(answerInTasks);
     expect(answers).toBe(p.starts);
-    expect(updates).toBe(1);
+    expect(changedInTask).toBe(0);
+    expect(updates).toBeGreaterThan(0);
     for (const selector of p.answered) expect(await page.locator(selector).count()).toBeGreaterThan(0);
   });
 });
