@@ -4,7 +4,8 @@
  * calls it on newspage and newspage_2, readpage calls it itself), against the page's final markup
  * with no script, loaded and laid out: the document as it stands after initialize (readpage's title,
  * summary and body filled, the device classes on the root), its scripts taken out, so that both
- * runs lay out the same elements under the same style sheets.
+ * runs lay out the same elements under the same style sheets. Page and bare markup are timed in
+ * interleaved pairs, as the other pages are.
  */
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import { articlePlaceholders } from '../emulator/samples/article';
 import { bodyPicture, NATIVE_ARTICLE } from '../emulator/samples/native-article';
 import { substitutePlaceholders } from '../emulator/channels/placeholders';
 import { openThrottled } from './browser';
-import { median } from './stats';
+import { median, runInPairs } from './stats';
 
 const PICTURES = 50;
 
@@ -40,7 +41,7 @@ const BARE_PROBE = `window.addEventListener('load', () => {
 
 export async function benchArticle(
   browser: Browser,
-  runs: number,
+  pairs: number,
   name: NativeFedPage = 'newspage',
 ): Promise<{ ms: number; bareMs: number; runs: number[]; bareRuns: number[] }> {
   const body = Array.from(
@@ -80,13 +81,19 @@ export async function benchArticle(
   try {
     const scriptedRuns: number[] = [];
     const bareRuns: number[] = [];
-    for (let run = 0; run < runs; run++) {
+    let bareWritten = false;
+    const scriptedRun = async () => {
       // the first scripted run gives the final markup of the bare page
-      const { ms, markup } = await time(scripted, true, run === 0);
-      if (run === 0) writeFileSync(bare, markup.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
+      const { ms, markup } = await time(scripted, true, !bareWritten);
+      if (!bareWritten) writeFileSync(bare, markup.replace(/<script\b[\s\S]*?<\/script>/gi, ''));
+      bareWritten = true;
       scriptedRuns.push(ms);
+    };
+    const bareRun = async () => {
       bareRuns.push((await time(bare, false)).ms);
-    }
+    };
+    // interleaved pairs, the order inside a pair turning round; the first pair starts with the page
+    await runInPairs(pairs, [scriptedRun, bareRun]);
     return { ms: median(scriptedRuns), bareMs: median(bareRuns), runs: scriptedRuns, bareRuns };
   } finally {
     rmSync(scripted, { force: true });

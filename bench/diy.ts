@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
 import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
 import { median, minimum, runInPairs } from './stats';
+import { MAIN_THREAD_CATEGORIES, mainThreadBetween } from './trace';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
 
 const pagesDir = join(projectRoot, 'build', 'bench');
@@ -103,6 +104,7 @@ export const hostSetup = () => `(() => {
               // the page's layout of what it drew belongs to the page
               void document.body.offsetHeight;
               bench.drawn = performance.now();
+              performance.mark('bench-drawn');
               // the host's time so far, its part of this task before the answer included
               const frame = frames[frames.length - 1];
               bench.hostAtDrawn = bench.hostMs + (frame ? t - frame.t0 - (pageMs - frame.before) : 0);
@@ -225,6 +227,7 @@ export const TIME_INIT = `(async () => {
   // a first batch and a second one that depends on it
   bench.lastAnswer = 2;
   const drawn = new Promise((done) => { bench.onDrawn = done; });
+  performance.mark('bench-init');
   const t0 = performance.now();
   window.emulatedHost.callEntry('pageInit');
   const init = performance.now() - t0 - bench.hostMs;
@@ -239,10 +242,13 @@ export const TIME_INIT = `(async () => {
 
 /** Inserting the markup that the engine left, and laying it out, in a page without script. */
 const TIME_BARE = `(markup) => {
+  performance.mark('bench-init');
   const t0 = performance.now();
   document.body.innerHTML = markup;
   void document.body.offsetHeight;
-  return performance.now() - t0;
+  const elapsed = performance.now() - t0;
+  performance.mark('bench-drawn');
+  return elapsed;
 }`;
 
 export interface Sample {
@@ -266,6 +272,13 @@ export interface InitResult {
   engine: Sample;
   /** The same window on the clock, the browser's frames between the host's answers included. */
   wall: Sample;
+  /**
+   * Main-thread time in that window, the host's time left out: the page's callbacks and the
+   * browser's frames between the host's answers (their style, layout and paint), from a trace.
+   */
+  frames: Sample;
+  /** The same for the bare markup: its insertion and layout. */
+  bareFrames: Sample;
   /** The same final markup inserted and laid out with no script. */
   bare: Sample;
   /** Main-thread time from pageInit (or the insertion) until the page is idle, host time left out. */
@@ -280,16 +293,23 @@ export interface InitResult {
 interface EngineRun {
   elapsed: number;
   wall: number;
+  frames: number;
   idle: number;
   hostMs: number;
   markup: string;
 }
 
 async function runEngine(browser: Browser, url: string, size: number): Promise<EngineRun> {
+  let trace = '';
   const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup());
   try {
     const before = await mainThreadMs(opened.cdp);
-    const measured = (await opened.page.evaluate(TIME_INIT)) as {
+    await browser.startTracing(opened.page, { categories: MAIN_THREAD_CATEGORIES });
+    let tracing = true;
+    const measured = (await opened.page.evaluate(TIME_INIT).finally(async () => {
+      if (tracing) trace = (await browser.stopTracing()).toString();
+      tracing = false;
+    })) as {
       elapsed: number;
       wall: number;
       hostMs: number;
@@ -312,6 +332,7 @@ async function runEngine(browser: Browser, url: string, size: number): Promise<E
     return {
       elapsed: measured.elapsed,
       wall: measured.wall,
+      frames: mainThreadBetween(trace, 'bench-init', 'bench-drawn') - measured.hostMs,
       idle: after - before - hostMs,
       hostMs: measured.hostMs,
       markup,
@@ -325,14 +346,22 @@ async function runBare(
   browser: Browser,
   url: string,
   markup: string,
-): Promise<{ elapsed: number; idle: number }> {
+): Promise<{ elapsed: number; frames: number; idle: number }> {
   const bare = await openThrottled(browser, url, null);
   try {
     const before = await mainThreadMs(bare.cdp);
-    const elapsed = (await bare.page.evaluate(`(${TIME_BARE})(${JSON.stringify(markup)})`)) as number;
+    // traced as the engine's runs are, so that both carry the tracing's own cost
+    await browser.startTracing(bare.page, { categories: MAIN_THREAD_CATEGORIES });
+    let trace = '';
+    const elapsed = (await bare.page
+      .evaluate(`(${TIME_BARE})(${JSON.stringify(markup)})`)
+      .finally(async () => {
+        trace = (await browser.stopTracing()).toString();
+      })) as number;
+    const frames = mainThreadBetween(trace, 'bench-init', 'bench-drawn');
     await bare.page.evaluate(UNTIL_IDLE);
     const after = await mainThreadMs(bare.cdp);
-    return { elapsed, idle: after - before };
+    return { elapsed, frames, idle: after - before };
   } finally {
     await bare.close();
   }
@@ -358,6 +387,8 @@ export async function benchPageInit(
     const bareUrl = writeBarePage(`diy-${size}-bare`);
     const engine: number[] = [];
     const wall: number[] = [];
+    const frames: number[] = [];
+    const bareFrames: number[] = [];
     const engineIdle: number[] = [];
     const bare: number[] = [];
     const bareIdle: number[] = [];
@@ -370,6 +401,7 @@ export async function benchPageInit(
         const run = await runEngine(browser, url, size);
         engine.push(run.elapsed);
         wall.push(run.wall);
+        frames.push(run.frames);
         engineIdle.push(run.idle);
         hostTimes.push(run.hostMs);
         markup ??= run.markup;
@@ -377,6 +409,7 @@ export async function benchPageInit(
       async () => {
         const run = await runBare(browser, bareUrl, markup!);
         bare.push(run.elapsed);
+        bareFrames.push(run.frames);
         bareIdle.push(run.idle);
       },
     ];
@@ -393,6 +426,8 @@ export async function benchPageInit(
       pairs,
       engine: sample(engine),
       wall: sample(wall),
+      frames: sample(frames),
+      bareFrames: sample(bareFrames),
       bare: sample(bare),
       engineIdle: sample(engineIdle),
       bareIdle: sample(bareIdle),

@@ -26,6 +26,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { loadSettings } from '../scripts/settings';
 import { createSimulatorServer, listen } from '../simulator/server';
+import { failingAudits, type AuditResult, type FailingAudit } from './report';
 
 /** Every page, by its address under the simulator's /app/ (the configurable page through its sample). */
 export const LIGHTHOUSE_PAGES: Array<{ page: string; path: string }> = [
@@ -50,6 +51,8 @@ export interface LighthouseResult {
   score: number | null;
   /** First and largest contentful paint, total blocking time (ms) and layout shift, as Lighthouse estimates them. */
   metrics: Record<string, number>;
+  /** The audits that cost it points or offer savings, worst first, with their figures. */
+  failing: FailingAudit[];
   error?: string;
 }
 
@@ -137,13 +140,20 @@ export async function benchLighthouse(): Promise<LighthouseResult[]> {
           const value = lhr.audits[audit]?.numericValue;
           if (typeof value === 'number') metrics[key] = value;
         }
-        results.push({ page, path, score: typeof score === 'number' ? score * 100 : null, metrics });
+        results.push({
+          page,
+          path,
+          score: typeof score === 'number' ? score * 100 : null,
+          metrics,
+          failing: failingAudits(lhr.audits as unknown as Record<string, AuditResult>),
+        });
       } catch (error) {
         results.push({
           page,
           path,
           score: null,
           metrics: {},
+          failing: [],
           error: error instanceof Error ? error.message : String(error),
         });
       }

@@ -16,6 +16,7 @@ import {
   type Target,
   type Unit,
 } from '../simulator/bench-report';
+import { REFERENCE_SHARE, referenceMoved } from './reference';
 
 // callers of the bench take the report's form from here too
 export * from '../simulator/bench-report';
@@ -30,9 +31,9 @@ export const TARGETS = {
   loadMoreGrowth: atMost(2),
   mediaAppendGrowth: atMost(2),
   nativeFedBare: atMost(1.3),
-  templateBare: atMost(1.8),
+  templateBare: atMost(1.3),
   mediaBare: atMost(1.8),
-  lighthouse: atLeast(95),
+  lighthouse: atLeast(98),
 } as const;
 
 /** A value keeps its target when it is a number on the right side of the bound, the bound included. */
@@ -79,8 +80,24 @@ export function isQuiet(cpus: number, loadAtStart: number, loadAtEnd: number): b
   return loadAtStart <= quarter && loadAtEnd <= quarter + 2;
 }
 
-export function machineLoad(cpus: number, loadAtStart: number, loadAtEnd: number): MachineLoad {
-  return { cpus, loadAtStart, loadAtEnd, quiet: isQuiet(cpus, loadAtStart, loadAtEnd) };
+/**
+ * The machine's record; with the reference workload's times at the start and the end (ms), flagged
+ * as moved when they differ by more than `REFERENCE_SHARE` of the start's.
+ */
+export function machineLoad(
+  cpus: number,
+  loadAtStart: number,
+  loadAtEnd: number,
+  reference?: { startMs: number; endMs: number },
+): MachineLoad {
+  const machine: MachineLoad = { cpus, loadAtStart, loadAtEnd, quiet: isQuiet(cpus, loadAtStart, loadAtEnd) };
+  if (reference)
+    machine.reference = {
+      ...reference,
+      allowedShare: REFERENCE_SHARE,
+      moved: referenceMoved(reference.startMs, reference.endMs) > REFERENCE_SHARE,
+    };
+  return machine;
 }
 
 export function makeReport(
@@ -101,4 +118,44 @@ export function makeReport(
 export function writeReport(report: BenchReport, file = benchReportFile): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
+}
+
+/** A Lighthouse audit that costs a page points. */
+export interface FailingAudit {
+  id: string;
+  /** Lighthouse's figure: "2.3 s", "Potential savings of 110 KiB". */
+  figure: string;
+  /** Time it would save, as Lighthouse estimates it (ms), when it says. */
+  savingsMs?: number;
+}
+
+export interface AuditResult {
+  id: string;
+  score: number | null;
+  scoreDisplayMode?: string;
+  displayValue?: string;
+  details?: { overallSavingsMs?: number };
+  metricSavings?: Record<string, number>;
+}
+
+/** Audits scored under 0.9 (the metrics among them), worst first. */
+export function failingAudits(audits: Record<string, AuditResult>): FailingAudit[] {
+  return Object.values(audits)
+    .filter(
+      (a) =>
+        typeof a.score === 'number' &&
+        a.score < 0.9 &&
+        (a.scoreDisplayMode === 'numeric' ||
+          a.scoreDisplayMode === 'binary' ||
+          a.scoreDisplayMode === 'metricSavings'),
+    )
+    .sort((a, b) => (a.score ?? 0) - (b.score ?? 0))
+    .map((a) => {
+      const savingsMs = a.details?.overallSavingsMs;
+      return {
+        id: a.id,
+        figure: a.displayValue ?? '',
+        ...(typeof savingsMs === 'number' && savingsMs > 0 ? { savingsMs } : {}),
+      };
+    });
 }

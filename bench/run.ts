@@ -20,6 +20,7 @@ import { benchMedia } from './media';
 import { benchTemplates } from './templates';
 import { benchArticle, NATIVE_FED_PAGES } from './article';
 import { benchLighthouse } from './lighthouse';
+import { referenceMs } from './reference';
 import { pageWeights } from './weights';
 import {
   atMost,
@@ -39,7 +40,10 @@ import {
 } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-/** Interleaved engine and bare-markup pairs of the configurable page: `BENCH_PAIRS`, at least 10. */
+/**
+ * Interleaved page and bare-markup pairs of the configurable, template and native-fed pages:
+ * `BENCH_PAIRS`, at least 10.
+ */
 const PAIRS = Math.max(10, Number(process.env.BENCH_PAIRS) || 0);
 /**
  * `BENCH_BASELINE=<dist folder>`: the configurable engine of another build (today's code, say)
@@ -110,7 +114,13 @@ async function main(): Promise<void> {
   weights();
   const throttled = `${CPU_THROTTLING}× CPU throttling, median of ${RUNS}`;
   const browser = await launchBrowser();
+  let reference: { startMs: number; endMs: number } | undefined;
+  let referenceAtStart = NaN;
   try {
+    referenceAtStart = await referenceMs(browser);
+    console.log(
+      `\nReference workload (the machine's speed, no throttling): ${formatValue(referenceAtStart, 'ms')} at the start`,
+    );
     await part(
       'timing',
       'configurable page',
@@ -142,6 +152,16 @@ async function main(): Promise<void> {
             `min ${formatValue(r.engineIdle.min, 'ms')}; bare markup ${ms(r.bareIdle)}` +
               (r.baseline ? `; baseline build ${ms(r.baseline.engineIdle)}` : ''),
           );
+          add(
+            'timing',
+            'configurable page',
+            `main thread to first screen usable, frames included, ${r.blocks} blocks`,
+            r.frames.median,
+            'ms',
+            undefined,
+            `min ${formatValue(r.frames.min, 'ms')}; the browser's frames between the host's answers counted, ` +
+              `the emulated host's own time left out; bare markup ${ms(r.bareFrames)}`,
+          );
           if (r.baseline)
             add(
               'timing',
@@ -171,6 +191,16 @@ async function main(): Promise<void> {
             TARGETS.configurableBare,
             `medians; no script ${ms(r.bare)}; of the minimums ${formatValue(r.engine.min / r.bare.min, 'ratio')}; ` +
               pairsDrawnAgain(r.engine.runs, r.bare.runs),
+          );
+        for (const r of init.filter((r) => r.blocks >= 100))
+          add(
+            'ratio',
+            'configurable page',
+            `to bare markup, main thread with frames, ${r.blocks} blocks`,
+            r.frames.median / r.bareFrames.median,
+            'ratio',
+            TARGETS.configurableBare,
+            `medians; no script ${ms(r.bareFrames)}; ` + pairsDrawnAgain(r.frames.runs, r.bareFrames.runs),
           );
       },
     );
@@ -248,9 +278,10 @@ async function main(): Promise<void> {
     await part(
       'ratio',
       'template pages',
-      `Template article pages: navigation to the first full render, every answer at once (${throttled})`,
+      `Template article pages: navigation to the first full render, each host answer in a task of its own ` +
+        `after its call (${CPU_THROTTLING}× CPU throttling, ${PAIRS} interleaved pairs with bare markup)`,
       async () => {
-        for (const t of await benchTemplates(browser, RUNS))
+        for (const t of await benchTemplates(browser, PAIRS))
           add(
             'ratio',
             t.page,
@@ -268,9 +299,10 @@ async function main(): Promise<void> {
       await part(
         'ratio',
         name,
-        `Native-fed ${name} with 50 pictures, to the end of initialize (${throttled})`,
+        `Native-fed ${name} with 50 pictures, to the end of initialize ` +
+          `(${CPU_THROTTLING}× CPU throttling, ${PAIRS} interleaved pairs with bare markup)`,
         async () => {
-          const article = await benchArticle(browser, RUNS, name);
+          const article = await benchArticle(browser, PAIRS, name);
           add(
             'ratio',
             name,
@@ -283,14 +315,20 @@ async function main(): Promise<void> {
           );
         },
       );
+    const referenceAtEnd = await referenceMs(browser);
+    reference = { startMs: referenceAtStart, endMs: referenceAtEnd };
   } finally {
     await browser.close();
   }
-  const machine = machineLoad(availableParallelism(), loadAtStart, loadavg()[0]);
+  const machine = machineLoad(availableParallelism(), loadAtStart, loadavg()[0], reference);
   console.log(`\nMachine during the timings: ${describeLoad(machine)}`);
   if (!machine.quiet)
     console.log(
       '  timing ratios on a busy machine are not those of a quiet one: measure again when it is quiet',
+    );
+  if (machine.reference?.moved)
+    console.log(
+      "  the machine's speed changed during the run (its neighbours, say): the timings met different machines; measure again",
     );
 
   if (LIGHTHOUSE)
@@ -314,7 +352,17 @@ async function main(): Promise<void> {
           ]
             .filter(Boolean)
             .join(', ');
-          add('lighthouse', r.page, 'performance score', r.score, 'score', TARGETS.lighthouse, note);
+          // what costs a page below its target its points, with Lighthouse's figures
+          const costs =
+            r.score < TARGETS.lighthouse.value && r.failing.length
+              ? `; failing: ${r.failing
+                  .map(
+                    (a) =>
+                      `${a.id}${a.figure ? ` (${a.figure})` : ''}${a.savingsMs ? ` ~${Math.round(a.savingsMs)} ms` : ''}`,
+                  )
+                  .join(', ')}`
+              : '';
+          add('lighthouse', r.page, 'performance score', r.score, 'score', TARGETS.lighthouse, note + costs);
         }
       },
     );

@@ -1,11 +1,14 @@
 /**
- * Template article pages: the time from navigation to the first full render (every host answer
- * given at once, within its call), at 4× CPU throttling, in interleaved pairs with the same page with
- * its placeholders filled and its final markup in place but none of its scripts (its style sheets
- * still load, and the emulated host, which stands for the host's bridge, is there in both).
+ * Template article pages: the time from navigation to the first full render, the emulated host
+ * answering every call from its sample data in a task of its own after the call, as a real host's
+ * bridge does (`__EMULATED_HOST__ = {}`: no rule, the later-task default), at 4× CPU throttling, in
+ * interleaved pairs with the same page with its placeholders filled and its final markup in place but
+ * none of its scripts (its style sheets still load, and the emulated host, which stands for the
+ * host's bridge, is there in both). The simulator's article controls, a script that only its shell
+ * needs, are left out of both: each run gets the page as the simulator serves it, less that script.
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createSimulatorServer, listen } from '../simulator/server';
+import { ARTICLE_CONTROLS_TAG, createSimulatorServer, listen } from '../simulator/server';
 import { CPU_THROTTLING } from './browser';
 import { median, runInPairs } from './stats';
 
@@ -63,11 +66,20 @@ export async function benchTemplates(browser: Browser, runs: number): Promise<Te
   try {
     for (const { page: path, rendered } of TEMPLATE_PAGES) {
       const url = `${base}/app/${path}`;
+      // the page as the simulator serves it (placeholders filled), without the shell's controls
+      const served = await (await fetch(url)).text();
+      if (!served.includes(ARTICLE_CONTROLS_TAG))
+        throw new Error(`${path}: no article controls to leave out`);
+      const pageMarkup = served.replace(ARTICLE_CONTROLS_TAG, '');
       const scripted: number[] = [];
       const bare: number[] = [];
       let finalMarkup = '';
       const scriptedRun = async () => {
         const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+        await context.route(url, (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: pageMarkup }),
+        );
+        // no rule: every call answered in a later task
         const page = await throttledPage(context, `window.__EMULATED_HOST__ = {};${probe(rendered)}`);
         await page.goto(url);
         scripted.push(await renderedAt(page));

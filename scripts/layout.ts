@@ -12,9 +12,12 @@ export interface ScriptFile {
   copyOf?: string;
   /**
    * Nearly all of the script runs as soon as the page starts (the engine's first render compiles
-   * templates, sets up sliders and digests data): the script asks Chromium to compile all of its
+   * templates, sets up sliders and digests data; the template pages' view scripts create and mount
+   * their Vue app, whose runtime is most of them): the script asks Chromium to compile all of its
    * functions while it loads, off the page's thread where the browser streams scripts, instead of
-   * one by one on first call.
+   * one by one on first call. Measured on the template pages in interleaved pairs under 4×
+   * throttling: newspage_new from 1.29× to 1.10× its bare markup. The small scripts beside them
+   * (bridge client, rem scaler) showed no difference.
    */
   eagerCompile?: boolean;
 }
@@ -81,10 +84,10 @@ export const SCRIPTS: ScriptFile[] = [
   { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
   { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
   // the body template and its style-11 sibling: one source, the differences as a variant
-  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts' },
-  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts' },
+  { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts', eagerCompile: true },
+  { out: 'newstemplate_style11/js/zw.js', entry: 'src/templates/entries/zw-style11.ts', eagerCompile: true },
   // the classic pages' controller and its attribute behaviour
-  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts' },
+  { out: 'newstemplate/js/news.js', entry: 'src/templates/entries/news.ts', eagerCompile: true },
   { out: 'newstemplate/js/count.js', entry: 'src/templates/entries/count.ts' },
   // the older classic script, a backup beside the controller that no page loads (no page budget)
   { out: 'newstemplate/js/news_old.js', entry: 'src/templates/entries/news-old.ts' },

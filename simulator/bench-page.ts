@@ -121,7 +121,7 @@ export function benchPage(report: BenchReport | null): string {
     `<p class="summary${failed ? ' failed' : ''}">${checked} figures checked: ${passed} met, ${failed} missed or not measured. ` +
     `Run of ${escapeHtml(report.createdAt)}, median of ${report.runs} runs` +
     (typeof report.pairs === 'number'
-      ? ` (the configurable page's pageInit: ${report.pairs} interleaved pairs with bare markup)`
+      ? ` (the pages timed against their bare markup: ${report.pairs} interleaved pairs)`
       : '') +
     `, ${report.cpuThrottling}× CPU throttling, ${escapeHtml(report.chromium)}.` +
     (report.machine ? ` Machine: ${escapeHtml(describeLoad(report.machine))}.` : '') +

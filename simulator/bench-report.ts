@@ -51,13 +51,42 @@ export interface MachineLoad {
   loadAtEnd: number;
   /** Whether the machine counted as quiet (see `isQuiet` in bench/report.ts). */
   quiet: boolean;
+  /** The reference workload's times (bench/reference.ts); absent in older reports. */
+  reference?: ReferenceTimes;
+}
+
+/**
+ * A fixed workload timed in the bench's browser at the start and at the end of the timings: how fast
+ * the machine was, and whether its speed held during the run.
+ */
+export interface ReferenceTimes {
+  startMs: number;
+  endMs: number;
+  /** The share by which the end may differ from the start. */
+  allowedShare: number;
+  /** Whether it differed by more: the timings of the run met machines of different speeds. */
+  moved: boolean;
+}
+
+function isReferenceTimes(value: unknown): value is ReferenceTimes {
+  if (value === null || typeof value !== 'object') return false;
+  const r = value as Record<string, unknown>;
+  return (
+    typeof r.startMs === 'number' &&
+    typeof r.endMs === 'number' &&
+    typeof r.allowedShare === 'number' &&
+    typeof r.moved === 'boolean'
+  );
 }
 
 export interface BenchReport {
   createdAt: string;
-  /** Runs behind each median, except those of the configurable page's pageInit figures. */
+  /** Runs behind each median, except those of the figures timed in pairs. */
   runs: number;
-  /** Interleaved pairs behind the configurable page's pageInit figures; absent in older reports. */
+  /**
+   * Interleaved pairs behind the figures timed against bare markup (the configurable, template and
+   * native-fed pages); absent in older reports.
+   */
   pairs?: number;
   cpuThrottling: number;
   chromium: string;
@@ -75,7 +104,8 @@ function isMachineLoad(value: unknown): value is MachineLoad {
     typeof m.cpus === 'number' &&
     typeof m.loadAtStart === 'number' &&
     typeof m.loadAtEnd === 'number' &&
-    typeof m.quiet === 'boolean'
+    typeof m.quiet === 'boolean' &&
+    (m.reference === undefined || isReferenceTimes(m.reference))
   );
 }
 
@@ -108,7 +138,20 @@ export function parseReport(text: string): BenchReport | null {
 export function describeLoad(machine: MachineLoad): string {
   return (
     `${machine.cpus} CPUs, 1-minute load average ${machine.loadAtStart.toFixed(2)} at the start and ` +
-    `${machine.loadAtEnd.toFixed(2)} when the timings ended: ${machine.quiet ? 'quiet by its load' : 'busy'}`
+    `${machine.loadAtEnd.toFixed(2)} when the timings ended: ${machine.quiet ? 'quiet by its load' : 'busy'}` +
+    (machine.reference ? `; ${describeReference(machine.reference)}` : '')
+  );
+}
+
+export function describeReference(reference: ReferenceTimes): string {
+  const moved = Math.abs(reference.endMs - reference.startMs) / reference.startMs;
+  const share = (value: number) => `${Math.round(value * 100)}%`;
+  return (
+    `reference workload ${reference.startMs.toFixed(2)} ms at the start and ${reference.endMs.toFixed(2)} ms ` +
+    `at the end, ` +
+    (reference.moved
+      ? `MOVED by ${share(moved)} (more than ${share(reference.allowedShare)}): the machine's speed changed during the run`
+      : `steady (${share(moved)}, within ${share(reference.allowedShare)})`)
   );
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { atMost, figure, machineLoad, makeReport, TARGETS, writeReport } from '../../bench/report';
+import { atLeast, atMost, figure, machineLoad, makeReport, TARGETS, writeReport } from '../../bench/report';
 import { barGeometry, benchPage } from '../../simulator/bench-page';
 import { createSimulatorServer, listen, type SimulatorServer } from '../../simulator/server';
 
@@ -13,7 +13,7 @@ const REPORT = makeReport(
     figure('weight', 'task page', 'gzip JS + CSS', 11000, 'B', atMost(12 * 1024)),
     figure('ratio', 'media page', 'to bare markup', 2.5, 'ratio', TARGETS.mediaBare),
     figure('timing', 'media page', 'appending page 1', 14.2, 'ms'),
-    figure('lighthouse', 'readpage', 'performance score', 97, 'score', TARGETS.lighthouse),
+    figure('lighthouse', 'readpage', 'performance score', 97, 'score', atLeast(95)),
   ],
   [{ section: 'lighthouse', page: 'newspage', message: 'no <paint>' }],
   new Date(0),
@@ -45,12 +45,18 @@ describe('bench report page', () => {
     expect(busy).toContain(
       'Machine: 8 CPUs, 1-minute load average 5.25 at the start and 7.00 when the timings ended: busy.',
     );
+    expect(benchPage({ ...REPORT, machine: machineLoad(8, 0.5, 2, { startMs: 80, endMs: 84 }) })).toContain(
+      'quiet by its load; reference workload 80.00 ms at the start and 84.00 ms at the end, steady (5%, within 15%).',
+    );
+    expect(benchPage({ ...REPORT, machine: machineLoad(8, 0.5, 2, { startMs: 80, endMs: 100 }) })).toContain(
+      'reference workload 80.00 ms at the start and 100.00 ms at the end, MOVED by 25% (more than 15%)',
+    );
   });
 
   it('tells the pairs of the configurable page from the runs of the other medians', () => {
     expect(benchPage(REPORT)).toContain('median of 3 runs, 4× CPU throttling');
     expect(benchPage({ ...REPORT, pairs: 40 })).toContain(
-      "median of 3 runs (the configurable page's pageInit: 40 interleaved pairs with bare markup), 4× CPU throttling",
+      'median of 3 runs (the pages timed against their bare markup: 40 interleaved pairs), 4× CPU throttling',
     );
   });
 

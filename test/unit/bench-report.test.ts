@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   atLeast,
   atMost,
+  failingAudits,
   figure,
   isQuiet,
   keeps,
@@ -23,6 +24,22 @@ describe('bench report rules', () => {
     [4, 1.5, 2, false],
   ])('counts %i CPUs at load %f then %f as quiet: %s', (cpus, start, end, quiet) => {
     expect(isQuiet(cpus, start, end)).toBe(quiet);
+  });
+
+  it.each([
+    // reference at the start and the end (ms), moved by more than the share allowed
+    [80, 80, false],
+    [80, 92, false],
+    [80, 68, false],
+    [80, 92.1, true],
+    [80, 67.9, true],
+  ])('flags a run whose reference went from %f ms to %f ms: %s', (startMs, endMs, moved) => {
+    expect(machineLoad(8, 0.5, 2, { startMs, endMs }).reference).toEqual({
+      startMs,
+      endMs,
+      allowedShare: 0.15,
+      moved,
+    });
   });
 
   it('keeps a bound with the bound itself included', () => {
@@ -67,9 +84,9 @@ describe('bench report rules', () => {
       loadMoreGrowth: atMost(2),
       mediaAppendGrowth: atMost(2),
       nativeFedBare: atMost(1.3),
-      templateBare: atMost(1.8),
+      templateBare: atMost(1.3),
       mediaBare: atMost(1.8),
-      lighthouse: atLeast(95),
+      lighthouse: atLeast(98),
     });
   });
 
@@ -84,11 +101,46 @@ describe('bench report rules', () => {
     const withMachine = { ...report, machine: machineLoad(8, 0.4, 2.1) };
     expect(parseReport(JSON.stringify(withMachine))).toEqual(withMachine);
     expect(parseReport(JSON.stringify({ ...report, machine: { cpus: '8' } }))).toEqual(report);
+    const withReference = { ...report, machine: machineLoad(8, 0.4, 2.1, { startMs: 80, endMs: 81 }) };
+    expect(parseReport(JSON.stringify(withReference))).toEqual(withReference);
+    const unreadable = { ...withReference.machine, reference: { startMs: '80' } };
+    expect(parseReport(JSON.stringify({ ...report, machine: unreadable }))).toEqual(report);
     const withPairs = { ...report, pairs: 40, machine: machineLoad(8, 0.4, 2.1) };
     expect(parseReport(JSON.stringify(withPairs))).toEqual(withPairs);
     expect(parseReport(JSON.stringify({ ...withPairs, pairs: '40', machine: 'busy' }))).toEqual(report);
     expect(parseReport('not json')).toBeNull();
     expect(parseReport('{"figures": 1}')).toBeNull();
     expect(parseReport('null')).toBeNull();
+  });
+
+  it('lists the Lighthouse audits that cost points, worst first, with their figures and savings', () => {
+    const audit = (
+      id: string,
+      score: number | null,
+      scoreDisplayMode: string,
+      displayValue = '',
+      savingsMs?: number,
+    ) => ({
+      id,
+      score,
+      scoreDisplayMode,
+      displayValue,
+      ...(savingsMs === undefined ? {} : { details: { overallSavingsMs: savingsMs } }),
+    });
+    const audits = [
+      audit('first-contentful-paint', 0.76, 'numeric', '2.3 s'),
+      audit('uses-text-compression', 0, 'metricSavings', 'Potential savings of 110 KiB', 600),
+      audit('speed-index', 0.99, 'numeric', '2.3 s'),
+      audit('bf-cache', 0, 'binary', '2 failure reasons'),
+      audit('diagnostics', null, 'informative'),
+      audit('unsized-images', 0.5, 'metricSavings', '', 0),
+      audit('script-treemap-data', 0, 'informative'),
+    ];
+    expect(failingAudits(Object.fromEntries(audits.map((a) => [a.id, a])))).toEqual([
+      { id: 'uses-text-compression', figure: 'Potential savings of 110 KiB', savingsMs: 600 },
+      { id: 'bf-cache', figure: '2 failure reasons' },
+      { id: 'unsized-images', figure: '' },
+      { id: 'first-contentful-paint', figure: '2.3 s' },
+    ]);
   });
 });

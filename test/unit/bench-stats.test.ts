@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { median, pairedRatioInterval, pairOrder } from '../../bench/stats';
+import { mainThreadBetween } from '../../bench/trace';
 
 describe('bench statistics', () => {
   it.each([
@@ -51,5 +52,44 @@ describe('bench statistics', () => {
       'bare,page',
     ]);
     expect(kinds).toEqual(['engine', 'bare', 'baseline']);
+  });
+});
+
+describe('main-thread time from a trace', () => {
+  const mark = (name: string, ts: number, tid = 1) => ({ name, ph: 'I', ts, pid: 7, tid });
+  const task = (ts: number, dur: number, tid = 1) => ({
+    name: 'ThreadControllerImpl::RunTask',
+    ph: 'X',
+    ts,
+    dur,
+    pid: 7,
+    tid,
+  });
+  it('counts the tasks of the marks thread between the marks, cut ones for their part inside', () => {
+    const trace = JSON.stringify({
+      traceEvents: [
+        task(0, 2000), // holds the first mark: 1000 µs of it inside
+        mark('from', 1000),
+        task(500, 200), // ends before the mark
+        task(3000, 4000), // a frame between two answers
+        task(3500, 1000), // nested inside the frame's task
+        task(3000, 9000, 2), // another thread
+        task(9000, 3000), // holds the last mark: 1000 µs inside
+        mark('to', 10000),
+        task(11000, 500),
+      ],
+    });
+    expect(mainThreadBetween(trace, 'from', 'to')).toBe(6);
+  });
+
+  it('counts a long task written as its begin and its end', () => {
+    const begin = { ...task(0, 0), ph: 'B' };
+    const end = { ...task(0, 0), ph: 'E' };
+    const trace = [mark('from', 10), { ...begin, ts: 5 }, mark('to', 900), { ...end, ts: 1005 }];
+    expect(mainThreadBetween(JSON.stringify(trace), 'from', 'to')).toBeCloseTo(0.89);
+  });
+
+  it('says which mark is missing', () => {
+    expect(() => mainThreadBetween(JSON.stringify([mark('from', 1)]), 'from', 'to')).toThrow('no mark to');
   });
 });

@@ -22,6 +22,8 @@ import {
 import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
 import { textOrEmpty as text } from '../../common/value-text';
+import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
+import { ViewPart } from '../view/view-part';
 
 type Item = Record<string, unknown>;
 
@@ -34,14 +36,24 @@ const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
 const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
   withHost('article', operation, call);
 
-/** Wraps a host answer so that a failing handler ends in one console line. */
+/**
+ * Wraps a host answer so that a failing handler ends in one console line; it is applied behind the
+ * start answers that wait for the next frame, if any.
+ */
 const answered =
   <T>(label: string, handle: (answer: T) => void) =>
   (answer: T) =>
-    runGuarded(`article: answer of ${label}`, () => handle(answer));
+    applyInOrder(() => runGuarded(`article: answer of ${label}`, () => handle(answer)));
+
+/** A start answer: applied with the others that come before the next frame (see `applyInFrame`). */
+const startAnswer =
+  <T>(label: string, handle: (answer: T) => void) =>
+  (answer: T) =>
+    applyInFrame(() => runGuarded(`article: answer of ${label}`, () => handle(answer)));
 
 export default defineComponent({
   name: 'ArticleBody',
+  components: { ViewPart },
   props: {
     variant: { type: Object as PropType<BodyVariant>, default: () => BODY_TEMPLATE },
   },
@@ -115,12 +127,14 @@ export default defineComponent({
         this._getSubsInfo,
         this._initNightMode,
       ];
-      for (const step of steps) runGuarded(`article (${this.variant.name}): start`, step);
+      whileStarting(() => {
+        for (const step of steps) runGuarded(`article (${this.variant.name}): start`, step);
+      });
     },
     _initUserInfo() {
       host('getUserInfo', (v) =>
         v.getUserInfo?.(
-          answered('getUserInfo', (answer) => {
+          startAnswer('getUserInfo', (answer) => {
             if (isRecord(answer) && answer.userInfo !== undefined) {
               this.userInfo = answer.userInfo;
               this.hasLogin = true;
@@ -143,7 +157,7 @@ export default defineComponent({
       if (this.isFeed)
         host('getClickNum', (v) =>
           v.getClickNum?.(
-            answered('getClickNum', (answer) => {
+            startAnswer('getClickNum', (answer) => {
               if (Number(answer) > 0) this.newsInfo.click_num = answer;
             }),
           ),
@@ -153,7 +167,7 @@ export default defineComponent({
       const asked = ++this.commentsAsked;
       host('getCommentList', (v) =>
         v.getCommentList?.(
-          answered('getCommentList', (answer) => {
+          startAnswer('getCommentList', (answer) => {
             if (asked < this.commentsAnswered) return;
             this.commentsAnswered = asked;
             const list = isErrorText(answer) ? null : listOfRecords(answer);
@@ -167,7 +181,7 @@ export default defineComponent({
         if (!v.getRelateNews) return;
         this.relatedPending = true;
         v.getRelateNews(
-          answered('getRelateNews', (answer) => {
+          startAnswer('getRelateNews', (answer) => {
             this.relatedPending = false;
             const list = isErrorText(answer) ? null : listOfRecords(answer);
             if (!list) return;
@@ -180,7 +194,7 @@ export default defineComponent({
     _getPraiseInfo() {
       host('getMyPraise', (v) =>
         v.getMyPraise?.(
-          answered('getMyPraise', (answer) => {
+          startAnswer('getMyPraise', (answer) => {
             if (!isRecord(answer)) return;
             this.praiseInfo = answer.status;
             this.praiseNum = Number(answer.praise_count) || 0;
@@ -191,7 +205,7 @@ export default defineComponent({
     _getSubsInfo() {
       host('getSubsInfo', (v) =>
         v.getSubsInfo?.(
-          answered('getSubsInfo', (answer) => {
+          startAnswer('getSubsInfo', (answer) => {
             if (!isErrorText(answer)) this.is_subscribe = answer;
           }),
         ),
@@ -200,7 +214,7 @@ export default defineComponent({
     _initNightMode() {
       host('getNightStatus', (v) =>
         v.getNightStatus?.(
-          answered('getNightStatus', (answer) => {
+          startAnswer('getNightStatus', (answer) => {
             if (isState(answer, 1)) window.changeStyle?.(NIGHT_STYLE);
           }),
         ),

@@ -26,6 +26,8 @@ import {
 } from '../model/classic-rules';
 import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
 import { textOrEmpty as text } from '../../common/value-text';
+import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
+import { ViewPart } from '../view/view-part';
 
 type Item = Record<string, unknown>;
 
@@ -38,7 +40,13 @@ const host = (operation: string, call: (varnek: VarnekClient) => void): boolean 
 const answered =
   <T>(label: string, handle: (answer: T) => void) =>
   (answer: T) =>
-    runGuarded(`newsCtr: answer of ${label}`, () => handle(answer));
+    applyInOrder(() => runGuarded(`newsCtr: answer of ${label}`, () => handle(answer)));
+
+/** A start answer: applied with the others that come before the next frame (see `applyInFrame`). */
+const startAnswer =
+  <T>(label: string, handle: (answer: T) => void) =>
+  (answer: T) =>
+    applyInFrame(() => runGuarded(`newsCtr: answer of ${label}`, () => handle(answer)));
 
 /** A record answer, or an empty record for anything else (a text, a list, nothing). */
 const recordOf = (answer: unknown): Item => (isRecord(answer) ? answer : {});
@@ -46,6 +54,7 @@ const recordOf = (answer: unknown): Item => (isRecord(answer) ? answer : {});
 export function newsCtr() {
   return defineComponent({
     name: 'newsCtr',
+    components: { ViewPart },
     data() {
       return {
         newsInfo: {} as Item,
@@ -121,11 +130,13 @@ export function newsCtr() {
           this.getSubsInfo,
           this.getAdInfo,
         ];
-        for (const request of requests) runGuarded('newsCtr: init', request);
+        whileStarting(() => {
+          for (const request of requests) runGuarded('newsCtr: init', request);
+        });
       },
       getUserInfo() {
         host('getUserInfo', (v) =>
-          v.getUserInfo?.(answered('getUserInfo', (a) => (this.userInfo = recordOf(a)))),
+          v.getUserInfo?.(startAnswer('getUserInfo', (a) => (this.userInfo = recordOf(a)))),
         );
       },
       getPraiseInfo() {
@@ -133,7 +144,7 @@ export function newsCtr() {
           if (!v.getPraiseInfo) return;
           this.praisePending = true;
           v.getPraiseInfo(
-            answered('getPraiseInfo', (answer) => {
+            startAnswer('getPraiseInfo', (answer) => {
               this.praisePending = false;
               const praise = recordOf(answer);
               praiseAvatars(praise, this.userInfo);
@@ -148,7 +159,7 @@ export function newsCtr() {
           if (!v.getDiggInfo) return;
           this.diggPending = true;
           v.getDiggInfo(
-            answered('getDiggInfo', (answer) => {
+            startAnswer('getDiggInfo', (answer) => {
               this.diggPending = false;
               const digg = recordOf(answer);
               normaliseDigg(digg);
@@ -161,7 +172,7 @@ export function newsCtr() {
       getRelateNews() {
         host('getRelateNews', (v) =>
           v.getRelateNews?.(
-            answered('getRelateNews', (answer) => {
+            startAnswer('getRelateNews', (answer) => {
               this.relateNews = prepareRelated(listOfRecords(answer) ?? []);
             }),
           ),
@@ -170,7 +181,7 @@ export function newsCtr() {
       getCommentList() {
         host('getCommentList', (v) =>
           v.getCommentList?.(
-            answered('getCommentList', (answer) => {
+            startAnswer('getCommentList', (answer) => {
               this.commentList = prepareComments(listOfRecords(answer) ?? []);
             }),
           ),
@@ -179,7 +190,7 @@ export function newsCtr() {
       getSubsInfo() {
         host('getSubsInfo', (v) =>
           v.getSubsInfo?.(
-            answered('getSubsInfo', (answer) => {
+            startAnswer('getSubsInfo', (answer) => {
               const subs = recordOf(answer);
               const address = addressIfHosted(subs.indexpic, '110x110/');
               if (address) subs.picurl = address;
@@ -190,7 +201,7 @@ export function newsCtr() {
       },
       getAdInfo() {
         host('getNewsDetailCDSPAd', (v) =>
-          v.getNewsDetailCDSPAd?.(answered('getNewsDetailCDSPAd', (a) => (this.adInfo = recordOf(a)))),
+          v.getNewsDetailCDSPAd?.(startAnswer('getNewsDetailCDSPAd', (a) => (this.adInfo = recordOf(a)))),
         );
       },
       getSubscriptionList(status: unknown) {
