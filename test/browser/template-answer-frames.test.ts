@@ -104,3 +104,41 @@ describe.each(PAGES)('$name: start answers in tasks of their own', (p) => {
     for (const selector of p.answered) expect(await page.locator(selector).count()).toBeGreaterThan(0);
   });
 });
+
+describe('a host report that comes while start answers wait for their frame', () => {
+  // The host answers the praise state, then reports in a later task, before the frame, a praise it
+  // accepted: the report comes last, so the page shows it over the answer.
+  // (the style-11 page alone waits for the host's report of a praise)
+  it.each([['newspage_11', 'newstemplate_style11/newspage_11.html']])(
+    '%s: newsZanStatus after the praise answer shows the praise it reports',
+    async (_name, path) => {
+      opened = await openTemplate(browser(), simulator(), simulator.server(), path, {
+        host: { defaultMode: 'withhold' },
+      });
+      const { page } = opened;
+      await expect
+        .poll(() => page.evaluate(() => window.emulatedHost!.records.some((r) => r.name === 'getMyPraise')))
+        .toBe(true);
+      const praise = await page.evaluate(
+        () =>
+          new Promise<string>((done) => {
+            const host = window.emulatedHost!;
+            const call = host.records.find((r) => r.name === 'getMyPraise' && r.state === 'pending');
+            setTimeout(() => {
+              host.answer(call!.id, { status: 0, praise_count: 7 });
+              setTimeout(() => {
+                (window as unknown as { newsZanStatus?: () => void }).newsZanStatus?.();
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => {
+                    const pill = document.querySelector('.praise-pill');
+                    done(pill ? `${pill.className}: ${pill.textContent!.trim()}` : 'none');
+                  }),
+                );
+              }, 0);
+            }, 0);
+          }),
+      );
+      expect(praise).toBe('praise-pill: 8');
+    },
+  );
+});

@@ -113,6 +113,13 @@ export default defineComponent({
     if (this.variant.startAfterMount) this.start();
   },
   methods: {
+    /**
+     * Runs a host report on the view behind the start answers still waiting for their frame, so
+     * that what the host reports last is what the page shows.
+     */
+    _inOrder(report: () => void) {
+      applyInOrder(report);
+    },
     start() {
       const steps: Array<() => void> = [
         this._initUserInfo,
@@ -122,7 +129,8 @@ export default defineComponent({
         this._getPraiseInfo,
         () => {
           if (this.variant.praiseWaitsForHost)
-            window.newsZanStatus = () => runGuarded('newsZanStatus', () => this.flipPraise());
+            window.newsZanStatus = () =>
+              this._inOrder(() => runGuarded('newsZanStatus', () => this.flipPraise()));
         },
         this._getSubsInfo,
         this._initNightMode,

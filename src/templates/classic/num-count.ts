@@ -4,6 +4,7 @@
  */
 import type { Directive } from 'vue';
 import { runGuarded } from '../../common/guard';
+import { applyInOrder } from '../view/answer-frame';
 
 interface SubscriptionView {
   subsInfo: Record<string, unknown>;
@@ -13,9 +14,12 @@ export const numCount: Directive = {
   mounted(_el, binding) {
     const view = binding.instance as unknown as SubscriptionView | null;
     if (!view) return;
+    // behind any start answer still waiting for its frame, so that the host's push comes last
     window.getSubscribeStatus = (status?: unknown) =>
-      runGuarded('getSubscribeStatus', () => {
-        view.subsInfo.is_subscribe = status;
-      });
+      applyInOrder(() =>
+        runGuarded('getSubscribeStatus', () => {
+          view.subsInfo.is_subscribe = status;
+        }),
+      );
   },
 };

@@ -106,6 +106,8 @@ export function sharedHelpers(win: PageWindow): Helpers {
 /** What the style-11 reports need of the mounted view. */
 export interface ReportedView {
   _initComment(): void;
+  /** Runs a report behind the host's answers still waiting to be applied. */
+  _inOrder?(report: () => void): void;
   newsInfo: { subscribe?: { is_subscribe?: unknown } } | Record<string, unknown>;
   ifVoice: boolean;
 }
@@ -119,20 +121,30 @@ function mountedView(win: PageWindow): ReportedView | null {
   return app as ReportedView;
 }
 
+/** Runs `report` on the mounted view, after the host's answers that wait to be applied. */
+function onView(win: PageWindow, report: (view: ReportedView) => void): void {
+  const view = mountedView(win);
+  if (!view) return;
+  // when it waits, it fails on its own line: nothing of it reaches the answers applied beside it
+  if (typeof view._inOrder === 'function')
+    view._inOrder(() => runGuarded('page helper report', () => report(view)));
+  else report(view);
+}
+
 /** The style-11 copy's three reports from the host to the mounted view `app`. */
 export function styleElevenReports(win: PageWindow): Helpers {
   return {
-    getNewComment: () => mountedView(win)?._initComment(),
-    getNewSubState: (status: unknown) => {
-      const view = mountedView(win);
-      const subscribe = (view?.newsInfo as { subscribe?: unknown } | undefined)?.subscribe;
-      if (subscribe && typeof subscribe === 'object')
-        (subscribe as { is_subscribe?: unknown }).is_subscribe = status;
-    },
-    readNewsContent: (state: unknown) => {
-      const view = mountedView(win);
-      if (view) view.ifVoice = text(state) !== '0';
-    },
+    getNewComment: () => onView(win, (view) => view._initComment()),
+    getNewSubState: (status: unknown) =>
+      onView(win, (view) => {
+        const subscribe = (view.newsInfo as { subscribe?: unknown }).subscribe;
+        if (subscribe && typeof subscribe === 'object')
+          (subscribe as { is_subscribe?: unknown }).is_subscribe = status;
+      }),
+    readNewsContent: (state: unknown) =>
+      onView(win, (view) => {
+        view.ifVoice = text(state) !== '0';
+      }),
   };
 }
 
