@@ -22,6 +22,7 @@ import {
 import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
 import { textOrEmpty as text } from '../../common/value-text';
+import { asset } from '../view/asset';
 import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
 import { ViewPart } from '../view/view-part';
 
@@ -100,7 +101,7 @@ export default defineComponent({
       return Array.isArray(this.newsInfo.keywords) ? this.newsInfo.keywords.map(text) : [];
     },
     accountPicture(): string {
-      return (this.subscribe && addressIfHosted(this.subscribe.indexpic)) || DEFAULT_AVATAR;
+      return (this.subscribe && addressIfHosted(this.subscribe.indexpic)) || asset(DEFAULT_AVATAR);
     },
     clickShown(): boolean {
       return shownCount(this.newsInfo.click_num);
@@ -332,7 +333,7 @@ export default defineComponent({
     relatedLayout,
     avatarOf(comment: Item): string {
       const info = isRecord(comment.member_info) ? comment.member_info : {};
-      return addressIfHosted(info.avatar) ?? DEFAULT_AVATAR;
+      return addressIfHosted(info.avatar) ?? asset(DEFAULT_AVATAR);
     },
     relatedWhen(item: Item): string {
       return this.variant.relatedForLayouts

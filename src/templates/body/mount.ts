@@ -5,6 +5,7 @@
 import { createApp } from 'vue';
 import ArticleBody from './ArticleBody.vue';
 import type { BodyVariant } from './variants';
+import { asset } from '../view/asset';
 
 export function mountArticleBody(variant: BodyVariant): void {
   const container = document.getElementById('app');
@@ -13,6 +14,8 @@ export function mountArticleBody(variant: BodyVariant): void {
     return;
   }
   const app = createApp(ArticleBody, { variant });
+  // the template's own pictures, by their address in its folder
+  app.config.globalProperties.asset = asset;
   app.config.errorHandler = (error, _instance, info) =>
     console.error(`article (${variant.name}): ${info} failed:`, error);
   window.app = app.mount(container);

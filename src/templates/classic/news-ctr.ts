@@ -26,6 +26,7 @@ import {
 } from '../model/classic-rules';
 import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
 import { textOrEmpty as text } from '../../common/value-text';
+import { asset } from '../view/asset';
 import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
 import { ViewPart } from '../view/view-part';
 
@@ -83,7 +84,7 @@ export function newsCtr() {
         return isState(status, 0) ? 0 : isState(status, 1) ? 1 : -1;
       },
       accountPicture(): string {
-        return text(this.subsInfo.picurl) || DEFAULT_AVATAR;
+        return text(this.subsInfo.picurl) || asset(DEFAULT_AVATAR);
       },
       avatars(): { pictures: string[]; defaults: number } {
         return avatarRow(this.praiseInfo);
@@ -268,7 +269,7 @@ export function newsCtr() {
         return wholeNumber(this.praiseInfo.person_num);
       },
       commentAvatar(comment: Item): string {
-        return (isRecord(comment.member_info) && text(comment.member_info.picurl)) || DEFAULT_AVATAR;
+        return (isRecord(comment.member_info) && text(comment.member_info.picurl)) || asset(DEFAULT_AVATAR);
       },
       commentName(comment: Item): string {
         return text(isRecord(comment.member_info) ? comment.member_info.nick_name : comment.username);

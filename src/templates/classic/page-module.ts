@@ -6,6 +6,7 @@
 import { createApp, type App, type Directive } from 'vue';
 import Newspage7 from './Newspage7.vue';
 import NewspageNew from './NewspageNew.vue';
+import { asset } from '../view/asset';
 
 export const MODULE_NAME = 'newsPage';
 export const CONTROLLER_NAME = 'newsCtr';
@@ -39,6 +40,8 @@ export function startPageModule(): void {
     return;
   }
   const app: App = createApp(layout);
+  // the template's own pictures, by their address in its folder
+  app.config.globalProperties.asset = asset;
   app.config.errorHandler = (error, _instance, info) =>
     console.error(`${CONTROLLER_NAME}: ${info} failed:`, error);
   window.newsPage = app;
