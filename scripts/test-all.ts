@@ -5,15 +5,19 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { projectRoot } from './settings';
+import { join, relative } from 'node:path';
+import { projectRoot, TEST_BUILD_ROOT } from './paths';
 
 const resultsFile = join(projectRoot, '.test-results', 'vitest.json');
+
+// The build checked here is the one the tests read: in a folder of their own (scripts/paths.ts), so
+// that a simulator serving dist/ beside this run keeps serving what it served.
+const env = { ...process.env, BUILD_ROOT: relative(projectRoot, TEST_BUILD_ROOT) };
 
 function run(label: string, command: string, args: string[]): boolean {
   console.log(`\n== ${label}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit', env });
   const ok = result.status === 0;
   console.log(`== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   return ok;

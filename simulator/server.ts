@@ -9,7 +9,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
-import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
+import { builtServersFile, distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
+import { mockServerAddresses } from '../scripts/settings';
+import type { ServerSettings } from '../src/common/settings';
 import { escapeHtml } from '../src/common/markup';
 import { hasOwn } from '../src/common/record';
 import {
@@ -264,7 +266,64 @@ function requestPlaceholders(req: IncomingMessage): PlaceholderValues {
   }
 }
 
-export function createSimulatorServer(): SimulatorServer {
+/** The address the browser reached the simulator at, from the request's Host header, if it has that form. */
+export function requestOrigin(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  return host && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : null;
+}
+
+let builtServers: { mtimeMs: number; addresses: Array<[built: string, path: string]> } | null = null;
+
+/**
+ * The mock-server addresses the last build wrote into the scripts, each with its path under /mock/:
+ * those of the settings that name some simulator's mock servers (`http://127.0.0.1:8090/mock/content`
+ * and the like). Addresses of real servers are left out.
+ */
+function builtMockAddresses(): Array<[string, string]> {
+  if (!existsSync(builtServersFile)) return [];
+  const { mtimeMs } = statSync(builtServersFile);
+  if (builtServers?.mtimeMs === mtimeMs) return builtServers.addresses;
+  const addresses: Array<[string, string]> = [];
+  try {
+    const servers = JSON.parse(readFileSync(builtServersFile, 'utf8')) as Partial<ServerSettings>;
+    for (const [key, path] of Object.entries(mockServerAddresses('')) as [keyof ServerSettings, string][]) {
+      const built = servers[key];
+      if (
+        typeof built === 'string' &&
+        built.endsWith(path) &&
+        /^https?:\/\/[^/]+$/.test(built.slice(0, -path.length))
+      )
+        addresses.push([built, path]);
+    }
+  } catch {
+    // an unreadable file: the scripts are served as they were built
+  }
+  builtServers = { mtimeMs, addresses };
+  return addresses;
+}
+
+/**
+ * A script or page with the mock-server addresses the build wrote into it pointed at this simulator's
+ * own mock servers (at `origin`), whatever port or settings the build that made it was run with: a
+ * build or test run beside a running simulator does not send its pages to another process's mock
+ * servers. The source maps keep the built columns.
+ */
+export function withOwnMockServers(text: string, origin: string): string {
+  let out = text;
+  for (const [built, path] of builtMockAddresses())
+    if (built !== origin + path) out = out.split(built).join(origin + path);
+  return out;
+}
+
+export interface SimulatorServerOptions {
+  /**
+   * Point the mock-server addresses in the scripts it serves at itself (`npm start`); off, the
+   * scripts call the addresses they were built with (the tests route those themselves).
+   */
+  ownMockServers?: boolean;
+}
+
+export function createSimulatorServer(serverOptions: SimulatorServerOptions = {}): SimulatorServer {
   // room for a case's placeholder values in its own request header
   const server = createServer({ maxHeaderSize: 512 * 1024 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulator');
@@ -369,6 +428,9 @@ export function createSimulatorServer(): SimulatorServer {
         ),
       );
     else if (found.inject && extname(found.file) === '.css') body = sheetWithStandIns(body.toString('utf8'));
+    const origin = serverOptions.ownMockServers ? requestOrigin(req) : null;
+    if (origin && (extname(found.file) === '.js' || extname(found.file) === '.html'))
+      body = withOwnMockServers(body.toString('utf8'), origin);
     res
       .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
       .end(req.method === 'HEAD' ? '' : body);
