@@ -28,7 +28,8 @@ import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../emulator/channels/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from './bench-report';
-import { catalogAnchor, referenceHtml } from '../scripts/host-contract-page';
+import { catalogAnchor } from '../scripts/host-contract-page';
+import { referenceHtml } from './reference-page';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');

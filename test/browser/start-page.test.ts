@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
 import { CATALOG, kindsOf, SHELL_KIND_LABELS } from '../../simulator/catalog';
+import { catalogAnchor } from '../../scripts/host-contract-page';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -221,6 +222,57 @@ describe("the shell's link to the host contract reference", () => {
     expect(await page.locator(`[id="${anchor}"]`).count()).toBe(1);
     await context.close();
   });
+});
+
+describe('the host contract reference page', () => {
+  it.each([
+    ['a phone', 375, 667],
+    ['a desktop', 1300, 900],
+  ])(
+    'on %s: rendered Markdown (tables, code, anchors of every listed page), nothing wider than the view',
+    async (_name, width, height) => {
+      const context = await browser().newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      await page.goto(`${simulator()}/host-contract.html`);
+      const laid = await page.evaluate(() => ({
+        pageWidth: document.documentElement.scrollWidth,
+        // no Markdown left as text: no heading marks, no rows of pipes
+        marks: /^#+ /m.test(document.body.innerText),
+        pipes: /^\|.*\|$/m.test(document.body.innerText),
+        tables: document.querySelectorAll('.table > table').length,
+        // each table keeps to its box, which scrolls when the table is wider
+        boxes: Array.from(document.querySelectorAll('.table'), (box) => ({
+          right: box.getBoundingClientRect().right,
+          scrolls: getComputedStyle(box).overflowX,
+        })).filter((b) => b.right > window.innerWidth + 0.5 || b.scrolls !== 'auto').length,
+        code: document.querySelectorAll('pre > code, td code, p code').length,
+        headings: document.querySelectorAll('h2[id], h3[id]').length,
+        column: document.body.getBoundingClientRect().width,
+      }));
+      expect(laid.pageWidth).toBeLessThanOrEqual(width);
+      expect(laid.pipes).toBe(false);
+      expect(laid.marks).toBe(false);
+      expect(laid.tables).toBeGreaterThan(10);
+      expect(laid.boxes).toBe(0);
+      expect(laid.code).toBeGreaterThan(100);
+      expect(laid.headings).toBeGreaterThan(100);
+      expect(laid.column).toBeLessThanOrEqual(Math.min(width, 76 * 16));
+      // every page of the start page links to a section the rendered page has
+      const anchors = [...new Set(CATALOG.map((e) => catalogAnchor(e.page)))];
+      const found = await page.evaluate(
+        (ids) => ids.filter((id) => document.querySelectorAll(`[id="${id}"]`).length !== 1),
+        anchors,
+      );
+      expect(found).toEqual([]);
+      // and the start page's links lead there
+      await page.goto(`${simulator()}/`);
+      const linked = await page.$$eval('a[href^="/host-contract.html#"]', (links: HTMLAnchorElement[]) =>
+        links.map((a) => a.getAttribute('href')!.slice('/host-contract.html#'.length)),
+      );
+      expect(new Set(linked)).toEqual(new Set(anchors));
+      await context.close();
+    },
+  );
 });
 
 describe("the shell's mock-server controls", () => {
