@@ -30,11 +30,15 @@ import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from './bench-report';
 import { catalogAnchor } from '../scripts/host-contract-page';
 import { referenceHtml } from './reference-page';
+import { SIM_PARAMS } from './viewer-choices';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
 
-/** What the emulated host fills the pages' placeholders with; the shell and tests may change it. */
+/**
+ * What the emulated host fills the pages' placeholders with; tests may change it for their own server.
+ * A viewer's choices come with each page's address instead (`viewerPlaceholders`).
+ */
 export interface PlaceholderState {
   article: SampleArticle;
   night: boolean;
@@ -225,31 +229,25 @@ function withArticleControls(html: string): string {
   return end < 0 ? html + ARTICLE_CONTROLS_TAG : html.slice(0, end) + ARTICLE_CONTROLS_TAG + html.slice(end);
 }
 
-function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > limit) reject(new Error('request body too large'));
-    });
-    req.on('end', () => resolve(body));
-    req.on('error', reject);
-  });
-}
-
-/** Takes the members of a state change that have the right form; the rest stays as it was. */
-function mergeState(state: PlaceholderState, change: unknown): void {
-  if (change === null || typeof change !== 'object') throw new Error('expected a JSON record');
-  const { article, night, fontSize, values } = change as Partial<Record<keyof PlaceholderState, unknown>>;
-  if (article === null) state.article = SAMPLE_ARTICLE;
-  else if (article !== undefined) {
-    if (typeof article !== 'object' || Array.isArray(article)) throw new Error('article must be a record');
-    state.article = { ...SAMPLE_ARTICLE, ...(article as Partial<SampleArticle>) };
+/**
+ * What one request's page is filled from: the server's values, with the viewer's own choices from the
+ * page address's query over them (see viewer-choices.ts); an article that is no JSON record is left out.
+ */
+export function viewerPlaceholders(state: PlaceholderState, query: URLSearchParams): PlaceholderState {
+  const own = { ...state };
+  if (query.get(SIM_PARAMS.night) === '1') own.night = true;
+  if (query.get(SIM_PARAMS.values) === 'hostile') own.values = 'hostile';
+  const article = query.get(SIM_PARAMS.article);
+  if (article !== null) {
+    try {
+      const parsed: unknown = JSON.parse(article);
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+        own.article = { ...SAMPLE_ARTICLE, ...(parsed as Partial<SampleArticle>) };
+    } catch {
+      // not JSON: the server's article
+    }
   }
-  if (typeof night === 'boolean') state.night = night;
-  if (typeof fontSize === 'number' && fontSize > 0) state.fontSize = fontSize;
-  if (values === 'sample' || values === 'hostile') state.values = values;
+  return own;
 }
 
 /** The placeholder values a request brings in its own header; none when it has none or it is not read. */
@@ -328,23 +326,6 @@ export function createSimulatorServer(serverOptions: SimulatorServerOptions = {}
   // room for a case's placeholder values in its own request header
   const server = createServer({ maxHeaderSize: 512 * 1024 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulator');
-    if (url.pathname === '/__sim/placeholders') {
-      if (req.method === 'POST') {
-        readBody(req)
-          .then((body) => {
-            mergeState(server.placeholders, JSON.parse(body));
-            res.writeHead(204).end();
-          })
-          .catch((error: unknown) => {
-            res
-              .writeHead(400, { 'Content-Type': TYPES['.txt'] })
-              .end(error instanceof Error ? error.message : String(error));
-          });
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': TYPES['.json'] }).end(JSON.stringify(server.placeholders));
-      return;
-    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -423,7 +404,7 @@ export function createSimulatorServer(serverOptions: SimulatorServerOptions = {}
         hostedPage(
           body.toString('utf8'),
           url.pathname,
-          server.placeholders,
+          viewerPlaceholders(server.placeholders, url.searchParams),
           hostKindOf(url.searchParams),
           requestPlaceholders(req),
         ),

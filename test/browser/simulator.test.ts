@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
+import { SHELL_KIND_LABELS } from '../../simulator/catalog';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -177,6 +178,64 @@ describe('host simulator', () => {
     await page.selectOption('#placeholder-values', 'sample');
     await page.click('#reload');
     await expect.poll(() => frame.locator('#title').textContent()).toBe('城市绿道全线贯通 市民周末骑行赏秋');
+    await context.close();
+  });
+});
+
+describe("shell choices are the viewer's own", () => {
+  const nightText = (frame: FrameLocator) => frame.locator('#night-style').evaluate((t) => t.innerHTML);
+
+  it('night mode chosen in one shell stays there: another viewer opening the page gets it by day', async () => {
+    const viewer = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const shellPage = await viewer.newPage();
+    await shellPage.goto(`${simulator()}/shell.html?page=newstemplate%2Fnewspage_7.html`);
+    await shellPage.check('#night');
+    await shellPage.click('#reload');
+    const frame = shellPage.frameLocator('#app-frame');
+    await expect.poll(() => nightText(frame)).toBe('nightStyle');
+
+    const other = await browser().newContext({ viewport: { width: 375, height: 667 } });
+    const alone = await other.newPage();
+    await alone.goto(`${simulator()}/app/newstemplate/newspage_7.html`);
+    expect(await alone.locator('#night-style').evaluate((t) => t.innerHTML)).toBe('');
+    const otherShell = await other.newPage();
+    await otherShell.goto(`${simulator()}/shell.html?page=newstemplate%2Fnewspage_7.html`);
+    await otherShell.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+    expect(await nightText(otherShell.frameLocator('#app-frame'))).toBe('');
+    expect(await otherShell.isChecked('#night')).toBe(false);
+    await other.close();
+
+    // the first viewer's page stays at night when it opens again
+    await shellPage.reload();
+    await shellPage.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+    expect(await nightText(shellPage.frameLocator('#app-frame'))).toBe('nightStyle');
+    await viewer.close();
+  });
+
+  it('a kind chosen in the select runs at once, and the header names what the frame runs', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=__sim%2Fhost-channels.html&kind=bridge`);
+    const frame = page.frameLocator('#app-frame');
+    await expect.poll(() => frame.locator('#channels').textContent()).toContain('android object: no');
+    for (const [kind, shows] of [
+      ['android', 'android object: yes'],
+      ['ios-fragment', 'message bridge: no'],
+      ['desktop', 'device: Unknow Device'],
+    ] as const) {
+      await page.selectOption('#host-kind', kind);
+      await expect.poll(() => frame.locator('#channels').textContent()).toContain(shows);
+      await expect
+        .poll(() => page.locator('#page-address').textContent())
+        .toBe(`__sim/host-channels.html · ${SHELL_KIND_LABELS[kind]}`);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as { __simulatorFrame?: { emulatedHost?: { kind?: string } } }).__simulatorFrame
+              ?.emulatedHost?.kind,
+        ),
+      ).toBe(kind);
+    }
     await context.close();
   });
 });
