@@ -369,6 +369,7 @@ function bindControls(): void {
   $('text-answers').checked = options.textAnswers === true;
   $('java-null').checked = options.javaNull === 'null';
   $('java-null').disabled = !pageKinds.includes('android');
+  $('native-start').checked = options.nativeStart !== false;
   $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
   $('night').disabled = !night;
   $('night-label').textContent = nightLabel(night);
@@ -390,6 +391,7 @@ function bindControls(): void {
     options.offerInit = $('offer-init').checked;
     options.textAnswers = $('text-answers').checked;
     options.javaNull = $('java-null').checked ? 'null' : 'text';
+    options.nativeStart = $('native-start').checked;
     sessionStorage.setItem(NIGHT_KEY, $('night').checked ? 'on' : 'off');
     sessionStorage.setItem(ARTICLE_KEY, $<HTMLTextAreaElement>('article').value);
     sessionStorage.setItem(VALUES_KEY, $<HTMLSelectElement>('placeholder-values').value);

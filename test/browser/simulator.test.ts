@@ -166,6 +166,8 @@ describe('host simulator', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${simulator()}/shell.html?page=newspage.html&kind=android`);
+    // the title as the placeholder carries it, before the host's start fills it from `news`
+    await page.uncheck('#native-start');
     await page.selectOption('#placeholder-values', 'hostile');
     await page.click('#reload');
     const frame = page.frameLocator('#app-frame');

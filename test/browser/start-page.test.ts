@@ -114,6 +114,10 @@ describe("the reading page under the host's sheets", () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(`${simulator()}/app/${path}?kind=android`);
+    // the vote once the host's start has put the poll in place
+    await page.waitForFunction(() =>
+      window.emulatedHost?.records.some((r) => r.name === 'replaceVote' && r.state === 'done'),
+    );
     await page.locator('#vote_body a').first().click();
     await expect.poll(() => page.locator('.vote_statisticBar').count()).toBe(3);
     // the bars grow over 200 ms
