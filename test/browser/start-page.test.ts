@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
-import { CATALOG, kindsOf, SHELL_KIND_LABELS } from '../../simulator/catalog';
+import { CATALOG, kindsOf, SHELL_KIND_LABELS, type ShellKind } from '../../simulator/catalog';
 import { catalogAnchor } from '../../scripts/host-contract-page';
 
 const browser = useBrowser();
@@ -38,8 +38,11 @@ interface Walked {
   close(): Promise<void>;
 }
 
-/** Opens one start-page entry as a host developer would: from the start page, in the shell. */
-async function walkTo(title: string): Promise<Walked> {
+/**
+ * Opens one start-page entry as a host developer would: from the start page, in the shell; with
+ * `kind`, then picks that host kind in the shell's select.
+ */
+async function walkTo(title: string, kind?: ShellKind): Promise<Walked> {
   const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
   const base = simulator();
   // The media page and the portals are built with the settings' server addresses.
@@ -64,6 +67,10 @@ async function walkTo(title: string): Promise<Walked> {
   await page.getByRole('link', { name: title, exact: true }).click();
   // the frame stands in the shell's markup; the shell's script names what it runs once it has started
   await page.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+  if (kind) {
+    await page.selectOption('#host-kind', kind);
+    await page.locator('#page-address', { hasText: ` · ${SHELL_KIND_LABELS[kind]}` }).waitFor();
+  }
   const frame = await (await page.$('#app-frame'))!.contentFrame();
   return { page, frame: frame!, errors, failed, close: () => context.close() };
 }
@@ -75,12 +82,24 @@ describe('the start page', () => {
     );
   });
 
-  it.each(CATALOG.map((e) => [e.title, e] as const))(
-    '%s: opens under its host kind, complete, with every picture and sheet, and no console error or warning',
-    async (title, entry) => {
-      const { page, frame, errors, failed, close } = await walkTo(title);
-      expect(await page.locator('#page-address').textContent()).toContain(SHELL_KIND_LABELS[entry.kind]);
-      expect(await page.locator('#host-kind').inputValue()).toBe(entry.kind);
+  /** Every other kind each listed page works with, once per page. */
+  const OTHER_KINDS = [
+    ...new Map(
+      CATALOG.flatMap((e) =>
+        kindsOf(e.page)
+          .filter((kind) => !CATALOG.some((o) => o.page === e.page && o.kind === kind))
+          .map((kind) => [`${e.page} ${kind}`, [e.title, kind, e] as const]),
+      ),
+    ).values(),
+  ];
+
+  it.each([...CATALOG.map((e) => [e.title, undefined, e] as const), ...OTHER_KINDS])(
+    '%s: opens under %s (else its own host kind), complete, with every picture and sheet, and no console error or warning',
+    async (title, kind, entry) => {
+      const { page, frame, errors, failed, close } = await walkTo(title, kind);
+      const runs = kind ?? entry.kind;
+      expect(await page.locator('#page-address').textContent()).toContain(SHELL_KIND_LABELS[runs]);
+      expect(await page.locator('#host-kind').inputValue()).toBe(runs);
       await frame.locator(COMPLETE[entry.page.replace(/\?.*/, '')]).first().waitFor({ timeout: 10000 });
       await frame.waitForLoadState('load');
       // every picture the page shows has loaded, and so has every sheet it links
