@@ -167,4 +167,22 @@ describe("the emulated host plays the native-fed pages' start", () => {
     expect(errors).toEqual([]);
     await close();
   });
+
+  it('in the shell the controls call the entries again: initialize puts the pictures back, as the page is made to, and the whole start reports them again', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${simulator()}/shell.html?page=newspage.html&kind=android`);
+    const frame = page.frameLocator('#app-frame');
+    const picture = frame.locator('#imgContent_0');
+    await expect.poll(() => picture.getAttribute('src'), { timeout: 10000 }).toMatch(/^images\//);
+    await expect.poll(() => logLines(page)).toContain('entry getCommentlist');
+    await page.locator('#page-controls button', { hasText: /^initialize$/ }).click();
+    expect(await picture.getAttribute('src')).toContain('android_asset');
+    await page.locator('#page-controls button', { hasText: /^whole start$/ }).click();
+    await expect.poll(() => picture.getAttribute('src'), { timeout: 10000 }).toMatch(/^images\//);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
