@@ -18,7 +18,7 @@ import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
 import { catalogAnchor } from '../../scripts/host-contract-page';
 import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
-import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
+import { MOCK_APIS, MOCK_FAULTS, MOCK_FAULTS_COOKIE, type MockApi, type MockFault } from '../mock-servers';
 import { SIM_PARAMS } from '../viewer-choices';
 
 const STORE_KEY = 'simulator.hostOptions';
@@ -214,10 +214,18 @@ function showMockState(state: MockState): void {
   $('slow-ms').value = String(state.slowMs);
 }
 
-/** Switches the mock servers (shared by every page the simulator serves) and shows what they now do. */
-async function sendFaults(query: string): Promise<void> {
+/**
+ * Switches the mock servers for this viewer's pages alone (a cookie of the simulator's address that
+ * their requests carry; `query` in the form of /mock/faults, empty: none fail) and shows what they
+ * now do.
+ */
+async function sendFaults(query: string | null): Promise<void> {
+  document.cookie =
+    query === null
+      ? `${MOCK_FAULTS_COOKIE}=; path=/; max-age=0; SameSite=Lax`
+      : `${MOCK_FAULTS_COOKIE}=${encodeURIComponent(query)}; path=/; SameSite=Lax`;
   try {
-    const res = await fetch(`/mock/faults${query}`);
+    const res = await fetch('/mock/faults');
     showMockState((await res.json()) as MockState);
   } catch (error) {
     console.warn('simulator: the mock servers did not answer:', error);
@@ -241,10 +249,12 @@ function bindMockControls(): void {
     for (const api of Object.keys(MOCK_APIS) as MockApi[])
       query.set(api, $<HTMLSelectElement>(`fault-${api}`).value);
     query.set('slowMs', String(Number($('slow-ms').value) || 0));
-    void sendFaults(`?${query.toString()}`);
+    void sendFaults(query.toString());
   });
-  $('faults-reset').addEventListener('click', () => void sendFaults('?reset'));
-  void sendFaults('');
+  $('faults-reset').addEventListener('click', () => void sendFaults(null));
+  void fetch('/mock/faults')
+    .then(async (res) => showMockState((await res.json()) as MockState))
+    .catch((error: unknown) => console.warn('simulator: the mock servers did not answer:', error));
 }
 
 // ---- frame -------------------------------------------------------------------------------------

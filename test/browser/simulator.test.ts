@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
+import { openMocked } from './mock-support';
 import { SHELL_KIND_LABELS } from '../../simulator/catalog';
 
 const browser = useBrowser();
@@ -211,6 +212,25 @@ describe("shell choices are the viewer's own", () => {
     await shellPage.reload();
     await shellPage.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
     expect(await nightText(shellPage.frameLocator('#app-frame'))).toBe('nightStyle');
+    await viewer.close();
+  });
+
+  it('failing mock servers chosen in one shell fail for that viewer alone', async () => {
+    const viewer = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const shellPage = await viewer.newPage();
+    await shellPage.goto(`${simulator()}/shell.html?page=media%2Findex.html`);
+    await shellPage.selectOption('#fault-overview', 'status500');
+    await shellPage.click('#faults-apply');
+    const faults = (page: Page) => page.evaluate(() => fetch('/mock/faults').then((r) => r.json()));
+    await expect
+      .poll(() => faults(shellPage))
+      .toEqual({ faults: expect.objectContaining({ overview: 'status500' }), slowMs: 1500 });
+
+    // another browser's page meets servers that answer
+    const other = await openMocked(browser(), `${simulator()}/app/media/index.html`, simulator());
+    await other.page.locator('.news-item').first().waitFor();
+    expect(await faults(other.page)).toEqual({ faults: {}, slowMs: 1500 });
+    await other.close();
     await viewer.close();
   });
 
