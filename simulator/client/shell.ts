@@ -450,7 +450,23 @@ function bindControls(): void {
   bindMockControls();
 }
 
+/** A frame that has gone on to a page without the emulated host (a login stand-in, another site). */
+function showHostlessFrame(): void {
+  const frame = $<HTMLIFrameElement>('app-frame');
+  if (!frame.hasAttribute('src')) return;
+  let address: string;
+  try {
+    const win = frame.contentWindow;
+    if (!win || win.emulatedHost) return; // its host has named it (attach)
+    address = win.location.pathname + win.location.search;
+  } catch {
+    address = 'a page of another site';
+  }
+  $('page-address').textContent = `${address} · no emulated host (not a page of the asset folder)`;
+}
+
 bindControls();
+$('app-frame').addEventListener('load', showHostlessFrame);
 loadFrame();
 // The frame's window, for console use: `__simulatorFrame.Varnek` and the like.
 Object.defineProperty(window, '__simulatorFrame', { get: () => frameWindow });

@@ -258,6 +258,12 @@ describe("shell choices are the viewer's own", () => {
         ),
       ).toBe(kind);
     }
+    // a frame gone on to a page without the host says so
+    const inFrame = page.frames().find((f) => f.url().includes('/app/__sim/host-channels.html'))!;
+    await inFrame.goto(`${simulator()}/mock/sso/?referer=x`);
+    await expect
+      .poll(() => page.locator('#page-address').textContent())
+      .toBe('/mock/sso/?referer=x · no emulated host (not a page of the asset folder)');
     await context.close();
   });
 });
