@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { availableBuilds } from './test/webkit/builds';
 
+// The tests build into a folder of their own and read the pages from there (scripts/paths.ts), so a
+// simulator serving dist/ beside them goes on serving what it served.
+process.env.BUILD_ROOT = 'build/test';
+
 export default defineConfig({
   test: {
     projects: [

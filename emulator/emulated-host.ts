@@ -69,6 +69,12 @@ export interface EmulatedHostOptions extends MessageBridgeOptions, RuleDefaults,
    * by default); false: the host does not call it.
    */
   maskInfo?: unknown[] | false;
+  /**
+   * Play the native-fed article pages' start after load, as a host does (`initialize`, the picture
+   * reports, the poll, up/down counts, keywords, related news, comments; the simulator's
+   * `article-host`): on by default; false leaves every entry to whoever drives the page.
+   */
+  nativeStart?: boolean;
 }
 
 /** Pretends the web view's user agent, as the host app sets it. */
@@ -82,6 +88,8 @@ function setUserAgent(win: Window, userAgent: string): void {
 
 export class EmulatedHost {
   readonly kind: HostKind | undefined;
+  /** Whether the host plays the native-fed pages' start (see `EmulatedHostOptions.nativeStart`). */
+  readonly nativeStart: boolean;
   private readonly log = new HostLog();
   private readonly rules: AnswerRules;
   private readonly globals: PageGlobalsCaller;
@@ -91,6 +99,7 @@ export class EmulatedHost {
 
   constructor(win: Window, options: EmulatedHostOptions = {}) {
     this.kind = options.kind;
+    this.nativeStart = options.nativeStart !== false;
     const samples: Record<string, Sample | undefined> = {
       ...(SAMPLE_ANSWERS as unknown as Record<string, Sample>),
       ...newsGetterAnswers(options.article ?? SAMPLE_ARTICLE),

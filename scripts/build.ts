@@ -11,6 +11,7 @@ import {
   readdirSync,
   readFileSync,
   renameSync,
+  writeFileSync,
   rmSync,
   statSync,
   copyFileSync,
@@ -28,7 +29,7 @@ import {
   type ScriptFile,
 } from './layout';
 import { loadSettings, projectRoot } from './settings';
-import { distDir, mapsDir, simBuildDir } from './paths';
+import { builtServersFile, distDir, mapsDir, simBuildDir } from './paths';
 import { VUE_DEFINES, vuePlugin } from './vue-plugin';
 import { writeBuildStamp } from './build-stamp';
 import { OLDEST_EDITION, syntaxError } from './syntax-check';
@@ -188,10 +189,13 @@ export async function buildAll(): Promise<void> {
     for (const f of failures) console.error(f);
     throw new Error(`${failures.length} check(s) of the asset folder failed`);
   }
+  // The simulator fills its own address in where the scripts name the mock servers (see the server).
+  writeFileSync(builtServersFile, JSON.stringify(settings.servers));
   writeBuildStamp();
   const total = folderBytes(distDir);
+  const name = (dir: string) => relative(projectRoot, dir) + '/';
   console.log(
-    `built dist/ (${total} bytes, ${(total / 1024).toFixed(1)} KB; maps in build/maps/) and build/sim/ in ${Date.now() - started} ms`,
+    `built ${name(distDir)} (${total} bytes, ${(total / 1024).toFixed(1)} KB; maps in ${name(mapsDir)}) and ${name(simBuildDir)} in ${Date.now() - started} ms`,
   );
 }
 

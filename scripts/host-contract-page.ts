@@ -1,9 +1,7 @@
 /**
- * The host contract reference's anchors, and the reference as the simulator serves it
- * (/host-contract.html): the Markdown text as it stands, with its section anchors and its links
- * working, so the start page can link each page to its section.
+ * The host contract reference's section anchors, which the reference writes and the simulator's
+ * start page and shell link to (the page itself: simulator/reference-page.ts).
  */
-import { escapeHtml } from '../src/common/markup';
 import type { PageName } from '../src/contract';
 
 /** The anchor of a page's section, e.g. "page-newstemplate-newspage_7". */
@@ -28,17 +26,4 @@ export function catalogAnchor(page: string): string {
   const path = page.split('?')[0]!;
   const known = SIMULATOR_PAGES[path] ?? (path as PageName);
   return known === 'roads' ? 'roads' : pageAnchor(known);
-}
-
-/** The reference as an HTML page: its text, with the section anchors and the "(#…)" links made live. */
-export function referenceHtml(markdown: string): string {
-  const body = escapeHtml(markdown)
-    .replace(/&lt;a id=&quot;([\w-]+)&quot;&gt;&lt;\/a&gt;/g, '<a id="$1"></a>')
-    .replace(/\]\(#([\w-]+)\)/g, '](<a href="#$1">#$1</a>)');
-  return (
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Host contract reference</title>' +
-    '<link rel="icon" href="/favicon.ico"></head><body><pre style="white-space: pre-wrap">' +
-    body +
-    '</pre></body></html>'
-  );
 }

@@ -7,13 +7,17 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { projectRoot } from './settings';
+import { join, relative } from 'node:path';
+import { projectRoot, TEST_BUILD_ROOT } from './paths';
 import { availableBuilds, BUILD_LABELS, INSTALL_COMMAND } from '../test/webkit/builds';
 
 const resultsFile = join(projectRoot, '.test-results', 'vitest.json');
 const webkitResultsFile = join(projectRoot, '.test-results', 'webkit.json');
 const webkitOutput = join(projectRoot, '.test-results', 'webkit.log');
+
+// The build checked here is the one the tests read: in a folder of their own (scripts/paths.ts), so
+// that a simulator serving dist/ beside this run keeps serving what it served.
+const env = { ...process.env, BUILD_ROOT: relative(projectRoot, TEST_BUILD_ROOT) };
 
 /** Runs a command to its end without blocking the others; its output to `logFile` when given. */
 function runAside(
@@ -25,6 +29,7 @@ function runAside(
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: projectRoot,
+      env,
       stdio: logFile ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     if (logFile) {
@@ -55,7 +60,7 @@ function readReport(file: string): VitestReport | null {
 function run(label: string, command: string, args: string[]): boolean {
   console.log(`\n== ${label}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit' });
+  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit', env });
   const ok = result.status === 0;
   console.log(`== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   return ok;

@@ -185,7 +185,7 @@ const LISTED: Listed[] = [
   {
     title: 'Article page',
     description:
-      'newspage fed by the host: placeholders filled with a sample article (pictures at their asset placeholders, a video picture, an audio bar, a poll, related entries, the up/down footer, source and book buttons); on Android a picture-download sequence plays. Controls call initialize, initaboutNews, getCommentlist, getText, getKeywords, the polls, night and day and the text sizes.',
+      'newspage fed by the host: placeholders filled with a sample article (pictures at their asset placeholders, a video picture, an audio bar, a poll, related entries, the up/down footer, source and book buttons); the host plays its start after load (initialize, picture downloads, the poll, up/down counts, keywords, related news and comments). Controls call each of them again, the whole start, the polls, night and day and the text sizes.',
     page: 'newspage.html',
   },
   {

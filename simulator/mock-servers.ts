@@ -3,7 +3,8 @@
  * (the media page's overview and more requests, the first portal's subscriptions), the subscription
  * API server (the second portal's), stand-ins of the WeChat login page and the single-sign-on site,
  * and generated pictures. Each API can be switched to fail: status 500, a text that is not JSON, an
- * answer that is not a list, or a slow answer; `/mock/faults?overview=status500` sets it over HTTP.
+ * answer that is not a list, or a slow answer; `/mock/faults?overview=status500` sets it over HTTP
+ * for every page, a request's own header or its viewer's cookie for those alone.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { APP_SWITCH_SCHEME, HOST_COMMAND_SCHEME } from '../src/contract';
@@ -61,9 +62,30 @@ export function mockFaultsHeader(set: Faults, delayMs?: number): string {
   return query.toString();
 }
 
+/**
+ * The cookie in which the simulator's shell keeps its viewer's failing servers (the query form of
+ * /mock/faults, URI-encoded): a browser's pages meet the faults its shell chose, and nobody else's.
+ */
+export const MOCK_FAULTS_COOKIE = 'sim-mock-faults';
+
+/** The viewer's faults from its cookie, in the header's form; none when it has no such cookie. */
+function cookieFaults(req: IncomingMessage): string | undefined {
+  for (const pair of (req.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = pair.trim().split('=');
+    if (name !== MOCK_FAULTS_COOKIE) continue;
+    try {
+      return decodeURIComponent(value.join('='));
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
 function faultsFor(req: IncomingMessage): FaultSet {
-  const header = req.headers[MOCK_FAULTS_HEADER];
-  if (typeof header !== 'string') return { faults, slowMs };
+  const given = req.headers[MOCK_FAULTS_HEADER];
+  const header = typeof given === 'string' ? given : cookieFaults(req);
+  if (header === undefined) return { faults, slowMs };
   const query = new URLSearchParams(header);
   const own: FaultSet = { faults: faultsIn(query), slowMs: DEFAULT_SLOW_MS };
   const delay = Number(query.get('slowMs'));
@@ -207,6 +229,9 @@ export function handleMock(req: IncomingMessage, res: ServerResponse, url: URL):
     loginStub(res, 'WeChat login', url);
   } else if (path === '/mock/sso/') {
     loginStub(res, 'Single sign-on', url);
+  } else if (path === '/mock/faults' && url.search === '') {
+    // what this request's pages meet: its own faults (header or cookie), else the switched ones
+    sendJson(res, 200, set);
   } else if (path === '/mock/faults') {
     if (url.searchParams.has('reset')) resetMockFaults();
     for (const [api, fault] of Object.entries(faultsIn(url.searchParams)) as [MockApi, MockFault][])

@@ -9,7 +9,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { CATALOG } from './catalog';
-import { distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
+import { builtServersFile, distDir, mapsDir, projectRoot, simBuildDir } from '../scripts/paths';
+import { mockServerAddresses } from '../scripts/settings';
+import type { ServerSettings } from '../src/common/settings';
 import { escapeHtml } from '../src/common/markup';
 import { hasOwn } from '../src/common/record';
 import {
@@ -26,12 +28,17 @@ import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../emulator/channels/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from './bench-report';
-import { catalogAnchor, referenceHtml } from '../scripts/host-contract-page';
+import { catalogAnchor } from '../scripts/host-contract-page';
+import { referenceHtml } from './reference-page';
+import { SIM_PARAMS } from './viewer-choices';
 
 const simPagesDir = join(projectRoot, 'simulator', 'pages');
 const simPublicDir = join(projectRoot, 'simulator', 'public');
 
-/** What the emulated host fills the pages' placeholders with; the shell and tests may change it. */
+/**
+ * What the emulated host fills the pages' placeholders with; tests may change it for their own server.
+ * A viewer's choices come with each page's address instead (`viewerPlaceholders`).
+ */
 export interface PlaceholderState {
   article: SampleArticle;
   night: boolean;
@@ -225,31 +232,25 @@ function withArticleControls(html: string): string {
   return end < 0 ? html + ARTICLE_CONTROLS_TAG : html.slice(0, end) + ARTICLE_CONTROLS_TAG + html.slice(end);
 }
 
-function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => {
-      body += chunk;
-      if (body.length > limit) reject(new Error('request body too large'));
-    });
-    req.on('end', () => resolve(body));
-    req.on('error', reject);
-  });
-}
-
-/** Takes the members of a state change that have the right form; the rest stays as it was. */
-function mergeState(state: PlaceholderState, change: unknown): void {
-  if (change === null || typeof change !== 'object') throw new Error('expected a JSON record');
-  const { article, night, fontSize, values } = change as Partial<Record<keyof PlaceholderState, unknown>>;
-  if (article === null) state.article = SAMPLE_ARTICLE;
-  else if (article !== undefined) {
-    if (typeof article !== 'object' || Array.isArray(article)) throw new Error('article must be a record');
-    state.article = { ...SAMPLE_ARTICLE, ...(article as Partial<SampleArticle>) };
+/**
+ * What one request's page is filled from: the server's values, with the viewer's own choices from the
+ * page address's query over them (see viewer-choices.ts); an article that is no JSON record is left out.
+ */
+export function viewerPlaceholders(state: PlaceholderState, query: URLSearchParams): PlaceholderState {
+  const own = { ...state };
+  if (query.get(SIM_PARAMS.night) === '1') own.night = true;
+  if (query.get(SIM_PARAMS.values) === 'hostile') own.values = 'hostile';
+  const article = query.get(SIM_PARAMS.article);
+  if (article !== null) {
+    try {
+      const parsed: unknown = JSON.parse(article);
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+        own.article = { ...SAMPLE_ARTICLE, ...(parsed as Partial<SampleArticle>) };
+    } catch {
+      // not JSON: the server's article
+    }
   }
-  if (typeof night === 'boolean') state.night = night;
-  if (typeof fontSize === 'number' && fontSize > 0) state.fontSize = fontSize;
-  if (values === 'sample' || values === 'hostile') state.values = values;
+  return own;
 }
 
 /** The placeholder values a request brings in its own header; none when it has none or it is not read. */
@@ -267,27 +268,67 @@ function requestPlaceholders(req: IncomingMessage): PlaceholderValues {
   }
 }
 
-export function createSimulatorServer(): SimulatorServer {
+/** The address the browser reached the simulator at, from the request's Host header, if it has that form. */
+export function requestOrigin(req: IncomingMessage): string | null {
+  const host = req.headers.host;
+  return host && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : null;
+}
+
+let builtServers: { mtimeMs: number; addresses: Array<[built: string, path: string]> } | null = null;
+
+/**
+ * The mock-server addresses the last build wrote into the scripts, each with its path under /mock/:
+ * those of the settings that name some simulator's mock servers (`http://127.0.0.1:8090/mock/content`
+ * and the like). Addresses of real servers are left out.
+ */
+function builtMockAddresses(): Array<[string, string]> {
+  if (!existsSync(builtServersFile)) return [];
+  const { mtimeMs } = statSync(builtServersFile);
+  if (builtServers?.mtimeMs === mtimeMs) return builtServers.addresses;
+  const addresses: Array<[string, string]> = [];
+  try {
+    const servers = JSON.parse(readFileSync(builtServersFile, 'utf8')) as Partial<ServerSettings>;
+    for (const [key, path] of Object.entries(mockServerAddresses('')) as [keyof ServerSettings, string][]) {
+      const built = servers[key];
+      if (
+        typeof built === 'string' &&
+        built.endsWith(path) &&
+        /^https?:\/\/[^/]+$/.test(built.slice(0, -path.length))
+      )
+        addresses.push([built, path]);
+    }
+  } catch {
+    // an unreadable file: the scripts are served as they were built
+  }
+  builtServers = { mtimeMs, addresses };
+  return addresses;
+}
+
+/**
+ * A script or page with the mock-server addresses the build wrote into it pointed at this simulator's
+ * own mock servers (at `origin`), whatever port or settings the build that made it was run with: a
+ * build or test run beside a running simulator does not send its pages to another process's mock
+ * servers. The source maps keep the built columns.
+ */
+export function withOwnMockServers(text: string, origin: string): string {
+  let out = text;
+  for (const [built, path] of builtMockAddresses())
+    if (built !== origin + path) out = out.split(built).join(origin + path);
+  return out;
+}
+
+export interface SimulatorServerOptions {
+  /**
+   * Point the mock-server addresses in the scripts it serves at itself (`npm start`); off, the
+   * scripts call the addresses they were built with (the tests route those themselves).
+   */
+  ownMockServers?: boolean;
+}
+
+export function createSimulatorServer(serverOptions: SimulatorServerOptions = {}): SimulatorServer {
   // room for a case's placeholder values in its own request header
   const server = createServer({ maxHeaderSize: 512 * 1024 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://simulator');
-    if (url.pathname === '/__sim/placeholders') {
-      if (req.method === 'POST') {
-        readBody(req)
-          .then((body) => {
-            mergeState(server.placeholders, JSON.parse(body));
-            res.writeHead(204).end();
-          })
-          .catch((error: unknown) => {
-            res
-              .writeHead(400, { 'Content-Type': TYPES['.txt'] })
-              .end(error instanceof Error ? error.message : String(error));
-          });
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': TYPES['.json'] }).end(JSON.stringify(server.placeholders));
-      return;
-    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -366,12 +407,15 @@ export function createSimulatorServer(): SimulatorServer {
         hostedPage(
           body.toString('utf8'),
           url.pathname,
-          server.placeholders,
+          viewerPlaceholders(server.placeholders, url.searchParams),
           hostKindOf(url.searchParams),
           requestPlaceholders(req),
         ),
       );
     else if (found.inject && extname(found.file) === '.css') body = sheetWithStandIns(body.toString('utf8'));
+    const origin = serverOptions.ownMockServers ? requestOrigin(req) : null;
+    if (origin && (extname(found.file) === '.js' || extname(found.file) === '.html'))
+      body = withOwnMockServers(body.toString('utf8'), origin);
     res
       .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
       .end(req.method === 'HEAD' ? '' : body);

@@ -8,6 +8,7 @@
 import type { EmulatedHost } from '../../emulator/emulated-host';
 import type { SimulatorShell } from '../../emulator/emulated-host-entry';
 import { SAMPLE_ARTICLE, SAMPLE_FEED_ARTICLE } from '../../emulator/samples/article';
+import { SIM_PARAMS } from '../viewer-choices';
 
 const host = (window as unknown as { emulatedHost?: EmulatedHost }).emulatedHost;
 
@@ -64,13 +65,13 @@ const GROUPS: Array<[string, Call[]]> = [
   ],
 ];
 
-async function reopenWith(article: unknown): Promise<void> {
-  try {
-    await fetch('/__sim/placeholders', { method: 'POST', body: JSON.stringify({ article }) });
-  } catch (error) {
-    console.warn('article controls: the sample article was not sent:', error);
-  }
-  location.reload();
+/** Opens the page again filled from `article` (the sample: none named), keeping the viewer's other choices. */
+function reopenWith(article: unknown): void {
+  const query = new URLSearchParams(location.search);
+  if (article === SAMPLE_ARTICLE) query.delete(SIM_PARAMS.article);
+  else query.set(SIM_PARAMS.article, JSON.stringify(article));
+  const search = query.toString();
+  location.replace(`${location.pathname}${search ? `?${search}` : ''}`);
 }
 
 function build(shell: SimulatorShell): void {
@@ -96,8 +97,8 @@ function build(shell: SimulatorShell): void {
       calls.map(([label, name, ...args]) => button(label, () => host.callEntry(name, ...args))),
     );
   row('article', [
-    button('own article', () => void reopenWith(SAMPLE_ARTICLE)),
-    button('feed article', () => void reopenWith(SAMPLE_FEED_ARTICLE)),
+    button('own article', () => reopenWith(SAMPLE_ARTICLE)),
+    button('feed article', () => reopenWith(SAMPLE_FEED_ARTICLE)),
   ]);
 }
 

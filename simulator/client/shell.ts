@@ -18,7 +18,8 @@ import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
 import { catalogAnchor } from '../../scripts/host-contract-page';
 import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
-import { MOCK_APIS, MOCK_FAULTS, type MockApi, type MockFault } from '../mock-servers';
+import { MOCK_APIS, MOCK_FAULTS, MOCK_FAULTS_COOKIE, type MockApi, type MockFault } from '../mock-servers';
+import { SIM_PARAMS } from '../viewer-choices';
 
 const STORE_KEY = 'simulator.hostOptions';
 const ARTICLE_KEY = 'simulator.article';
@@ -213,10 +214,18 @@ function showMockState(state: MockState): void {
   $('slow-ms').value = String(state.slowMs);
 }
 
-/** Switches the mock servers (shared by every page the simulator serves) and shows what they now do. */
-async function sendFaults(query: string): Promise<void> {
+/**
+ * Switches the mock servers for this viewer's pages alone (a cookie of the simulator's address that
+ * their requests carry; `query` in the form of /mock/faults, empty: none fail) and shows what they
+ * now do.
+ */
+async function sendFaults(query: string | null): Promise<void> {
+  document.cookie =
+    query === null
+      ? `${MOCK_FAULTS_COOKIE}=; path=/; max-age=0; SameSite=Lax`
+      : `${MOCK_FAULTS_COOKIE}=${encodeURIComponent(query)}; path=/; SameSite=Lax`;
   try {
-    const res = await fetch(`/mock/faults${query}`);
+    const res = await fetch('/mock/faults');
     showMockState((await res.json()) as MockState);
   } catch (error) {
     console.warn('simulator: the mock servers did not answer:', error);
@@ -240,10 +249,12 @@ function bindMockControls(): void {
     for (const api of Object.keys(MOCK_APIS) as MockApi[])
       query.set(api, $<HTMLSelectElement>(`fault-${api}`).value);
     query.set('slowMs', String(Number($('slow-ms').value) || 0));
-    void sendFaults(`?${query.toString()}`);
+    void sendFaults(query.toString());
   });
-  $('faults-reset').addEventListener('click', () => void sendFaults('?reset'));
-  void sendFaults('');
+  $('faults-reset').addEventListener('click', () => void sendFaults(null));
+  void fetch('/mock/faults')
+    .then(async (res) => showMockState((await res.json()) as MockState))
+    .catch((error: unknown) => console.warn('simulator: the mock servers did not answer:', error));
 }
 
 // ---- frame -------------------------------------------------------------------------------------
@@ -253,20 +264,21 @@ function fillSelect(id: string, names: Iterable<string>): void {
   for (const name of names) select.add(new Option(name, name));
 }
 
-/** Sends the placeholder values to the simulator, which fills them in when the page loads. */
-async function sendPlaceholders(): Promise<void> {
+/**
+ * The frame's address: the page with this viewer's placeholder choices in its query (night mode, the
+ * article, hostile values), which the simulator fills in for this request alone; nothing of them is
+ * kept on the server, so another viewer's pages come as they would.
+ */
+function frameAddress(): string {
+  const query = new URLSearchParams();
+  if (sessionStorage.getItem(NIGHT_KEY) === 'on' && night && 'placeholder' in night)
+    query.set(SIM_PARAMS.night, '1');
+  if (sessionStorage.getItem(VALUES_KEY) === 'hostile') query.set(SIM_PARAMS.values, 'hostile');
   const article = typedValue(sessionStorage.getItem(ARTICLE_KEY) ?? '');
-  const body = {
-    night: sessionStorage.getItem(NIGHT_KEY) === 'on',
-    article: isRecord(article) ? article : null,
-    values: sessionStorage.getItem(VALUES_KEY) === 'hostile' ? 'hostile' : 'sample',
-  };
-  try {
-    const res = await fetch('/__sim/placeholders', { method: 'POST', body: JSON.stringify(body) });
-    if (!res.ok) console.warn('simulator: placeholder values refused:', await res.text());
-  } catch (error) {
-    console.warn('simulator: placeholder values not sent:', error);
-  }
+  if (isRecord(article)) query.set(SIM_PARAMS.article, JSON.stringify(article));
+  const address = `/app/${pageAddress.replace(/^\/+/, '')}`;
+  const choices = query.toString();
+  return choices ? `${address}${address.includes('?') ? '&' : '?'}${choices}` : address;
 }
 
 function clearPageControls(): HTMLElement {
@@ -281,13 +293,14 @@ function unsupportedNotice(kind: ShellKind): string {
   return (
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><style>body{font:15px/1.5 sans-serif;margin:24px;color:#333}</style></head>' +
     `<body><p id="unsupported">This page does not work under the host “${SHELL_KIND_LABELS[kind]}”: it would stay blank.</p>` +
-    `<p>Pick one of the hosts it is made for in “kind”, then “Reload page”:</p><ul>${names}</ul></body></html>`
+    `<p>Pick one of the hosts it is made for in “kind”:</p><ul>${names}</ul></body></html>`
   );
 }
 
-async function loadFrame(): Promise<void> {
+function loadFrame(): void {
   const kind = shellKind(options.kind);
-  $('page-address').textContent = `${pageAddress} · ${SHELL_KIND_LABELS[kind]}`;
+  // the header names what the frame runs once its host has come (see attach)
+  $('page-address').textContent = '';
   $<HTMLAnchorElement>('contract-link').href = `/host-contract.html#${catalogAnchor(pageAddress)}`;
   $('log').textContent = '';
   shown.clear();
@@ -299,11 +312,12 @@ async function loadFrame(): Promise<void> {
     frameWindow = null;
     frame.removeAttribute('src');
     frame.srcdoc = unsupportedNotice(kind);
+    $('page-address').textContent =
+      `${pageAddress} · not run: it does not work under “${SHELL_KIND_LABELS[kind]}”`;
     return;
   }
   frame.removeAttribute('srcdoc');
-  await sendPlaceholders();
-  frame.src = `/app/${pageAddress.replace(/^\/+/, '')}`;
+  frame.src = frameAddress();
 }
 
 /** Does what a host in night mode does on this page (the placeholder is filled by the simulator). */
@@ -317,11 +331,22 @@ function showNight(attached: EmulatedHost, win: Window): void {
   win.addEventListener('load', () => attached.callEntry(night.call, ...night.args));
 }
 
+/** A frame address's own query, without this viewer's placeholder choices. */
+function framePageQuery(search: string): string {
+  const query = new URLSearchParams(search);
+  for (const name of Object.values(SIM_PARAMS)) query.delete(name);
+  const rest = query.toString();
+  return rest ? `?${rest}` : '';
+}
+
 const shell: SimulatorShell = {
   hostOptions: () => JSON.parse(JSON.stringify(options)) as EmulatedHostOptions,
   attach(attached, win) {
     host = attached;
     frameWindow = win;
+    // what the frame runs: its page (it may have gone on to another) under the host it actually has
+    const running = win.location.pathname.replace(/^\/app\//, '') + framePageQuery(win.location.search);
+    $('page-address').textContent = `${running} · ${SHELL_KIND_LABELS[shellKind(attached.kind)]}`;
     if (sessionStorage.getItem(NIGHT_KEY) === 'on') showNight(attached, win);
     for (const record of attached.records) renderRecord(record);
     attached.subscribe((record) => renderRecord(record));
@@ -354,6 +379,7 @@ function bindControls(): void {
   $('text-answers').checked = options.textAnswers === true;
   $('java-null').checked = options.javaNull === 'null';
   $('java-null').disabled = !pageKinds.includes('android');
+  $('native-start').checked = options.nativeStart !== false;
   $('night').checked = sessionStorage.getItem(NIGHT_KEY) === 'on';
   $('night').disabled = !night;
   $('night-label').textContent = nightLabel(night);
@@ -375,11 +401,18 @@ function bindControls(): void {
     options.offerInit = $('offer-init').checked;
     options.textAnswers = $('text-answers').checked;
     options.javaNull = $('java-null').checked ? 'null' : 'text';
+    options.nativeStart = $('native-start').checked;
     sessionStorage.setItem(NIGHT_KEY, $('night').checked ? 'on' : 'off');
     sessionStorage.setItem(ARTICLE_KEY, $<HTMLTextAreaElement>('article').value);
     sessionStorage.setItem(VALUES_KEY, $<HTMLSelectElement>('placeholder-values').value);
     saveOptions();
-    void loadFrame();
+    loadFrame();
+  });
+  // a kind applies at once: the frame reloads under it
+  kinds.addEventListener('change', () => {
+    options.kind = hostKind(kinds.value as ShellKind);
+    saveOptions();
+    loadFrame();
   });
   $('install-now').addEventListener('click', () => host?.installBridge());
   $('rule-apply').addEventListener('click', () => {
@@ -417,7 +450,23 @@ function bindControls(): void {
   bindMockControls();
 }
 
+/** A frame that has gone on to a page without the emulated host (a login stand-in, another site). */
+function showHostlessFrame(): void {
+  const frame = $<HTMLIFrameElement>('app-frame');
+  if (!frame.hasAttribute('src')) return;
+  let address: string;
+  try {
+    const win = frame.contentWindow;
+    if (!win || win.emulatedHost) return; // its host has named it (attach)
+    address = win.location.pathname + win.location.search;
+  } catch {
+    address = 'a page of another site';
+  }
+  $('page-address').textContent = `${address} · no emulated host (not a page of the asset folder)`;
+}
+
 bindControls();
-void loadFrame();
+$('app-frame').addEventListener('load', showHostlessFrame);
+loadFrame();
 // The frame's window, for console use: `__simulatorFrame.Varnek` and the like.
 Object.defineProperty(window, '__simulatorFrame', { get: () => frameWindow });

@@ -34,7 +34,9 @@ async function open(path: string, host: EmulatedHostOptions, clock = false): Pro
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (clock) await page.clock.install();
-  await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
+  // these tests call every entry themselves: the host plays no start of its own
+  const options: EmulatedHostOptions = { nativeStart: false, ...host };
+  await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(options)};` });
   await page.goto(`${simulator()}/app/${path}`);
   if (clock) await page.clock.pauseAt(new Date('2030-01-01T00:00:00Z'));
   return { page, errors, close: () => context.close() };
@@ -923,7 +925,7 @@ describe('hooks the host defines itself', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     if (!inBody) await page.addInitScript({ content: HOOKS });
     await page.addInitScript({
-      content: `window.__EMULATED_HOST__ = ${JSON.stringify({ kind, article: NATIVE_ARTICLE })};`,
+      content: `window.__EMULATED_HOST__ = ${JSON.stringify({ kind, article: NATIVE_ARTICLE, nativeStart: false })};`,
     });
     await page.goto(`${simulator()}/app/${path}`);
     await page.waitForLoadState('load');
@@ -986,7 +988,8 @@ describe('body pictures without their placeholder picture', () => {
       const page = await context.newPage();
       // no asset-folder stand-in comes, so each picture stays as it is before its placeholder loads
       await page.route('**/android_asset/**', (route) => route.abort());
-      const host = { ...android, article: NATIVE_ARTICLE };
+      // nor does the host report the pictures
+      const host = { ...android, article: NATIVE_ARTICLE, nativeStart: false };
       await page.addInitScript({ content: `window.__EMULATED_HOST__ = ${JSON.stringify(host)};` });
       await page.goto(`${simulator()}/app/${path}`);
       const picture = page.locator('#imgContent_0');

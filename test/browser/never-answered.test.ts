@@ -32,14 +32,10 @@ const TABLE: [string, ShellKind][] = [
 
 /**
  * Pages that ask the host for nothing at start, under any host or one ("page kind"): the host hands
- * them their data (or a tap asks). On iOS the native-fed pages ask for their share icons.
+ * them their data (or a tap asks). The native-fed pages ask `news` once the host's start has called
+ * `initialize`, and on iOS for their share icons.
  */
-const ASK_NOTHING = new Set([
-  'newspage.html android',
-  'newspage_2.html android',
-  '__sim/task-api-demo.html',
-  'mask_detail.html',
-]);
+const ASK_NOTHING = new Set(['__sim/task-api-demo.html', 'mask_detail.html']);
 const asksNothing = (page: string, kind: ShellKind) =>
   ASK_NOTHING.has(page) || ASK_NOTHING.has(`${page} ${kind}`);
 

@@ -39,7 +39,10 @@ async function open(path: string, headers: Record<string, string> = {}): Promise
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-  await page.addInitScript({ content: `window.__EMULATED_HOST__ = { kind: 'android' };` });
+  // what the placeholders carry, before the host's start replaces any of it from `news`
+  await page.addInitScript({
+    content: `window.__EMULATED_HOST__ = { kind: 'android', nativeStart: false };`,
+  });
   await page.goto(`${simulator()}/app/${path}`);
   await page.waitForLoadState('load');
   return { page, errors, warnings, close: () => context.close() };

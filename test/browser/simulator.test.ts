@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
+import { openMocked } from './mock-support';
+import { SHELL_KIND_LABELS } from '../../simulator/catalog';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -165,6 +167,8 @@ describe('host simulator', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${simulator()}/shell.html?page=newspage.html&kind=android`);
+    // the title as the placeholder carries it, before the host's start fills it from `news`
+    await page.uncheck('#native-start');
     await page.selectOption('#placeholder-values', 'hostile');
     await page.click('#reload');
     const frame = page.frameLocator('#app-frame');
@@ -177,6 +181,89 @@ describe('host simulator', () => {
     await page.selectOption('#placeholder-values', 'sample');
     await page.click('#reload');
     await expect.poll(() => frame.locator('#title').textContent()).toBe('城市绿道全线贯通 市民周末骑行赏秋');
+    await context.close();
+  });
+});
+
+describe("shell choices are the viewer's own", () => {
+  const nightText = (frame: FrameLocator) => frame.locator('#night-style').evaluate((t) => t.innerHTML);
+
+  it('night mode chosen in one shell stays there: another viewer opening the page gets it by day', async () => {
+    const viewer = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const shellPage = await viewer.newPage();
+    await shellPage.goto(`${simulator()}/shell.html?page=newstemplate%2Fnewspage_7.html`);
+    await shellPage.check('#night');
+    await shellPage.click('#reload');
+    const frame = shellPage.frameLocator('#app-frame');
+    await expect.poll(() => nightText(frame)).toBe('nightStyle');
+
+    const other = await browser().newContext({ viewport: { width: 375, height: 667 } });
+    const alone = await other.newPage();
+    await alone.goto(`${simulator()}/app/newstemplate/newspage_7.html`);
+    expect(await alone.locator('#night-style').evaluate((t) => t.innerHTML)).toBe('');
+    const otherShell = await other.newPage();
+    await otherShell.goto(`${simulator()}/shell.html?page=newstemplate%2Fnewspage_7.html`);
+    await otherShell.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+    expect(await nightText(otherShell.frameLocator('#app-frame'))).toBe('');
+    expect(await otherShell.isChecked('#night')).toBe(false);
+    await other.close();
+
+    // the first viewer's page stays at night when it opens again
+    await shellPage.reload();
+    await shellPage.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+    expect(await nightText(shellPage.frameLocator('#app-frame'))).toBe('nightStyle');
+    await viewer.close();
+  });
+
+  it('failing mock servers chosen in one shell fail for that viewer alone', async () => {
+    const viewer = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const shellPage = await viewer.newPage();
+    await shellPage.goto(`${simulator()}/shell.html?page=media%2Findex.html`);
+    await shellPage.selectOption('#fault-overview', 'status500');
+    await shellPage.click('#faults-apply');
+    const faults = (page: Page) => page.evaluate(() => fetch('/mock/faults').then((r) => r.json()));
+    await expect
+      .poll(() => faults(shellPage))
+      .toEqual({ faults: expect.objectContaining({ overview: 'status500' }), slowMs: 1500 });
+
+    // another browser's page meets servers that answer
+    const other = await openMocked(browser(), `${simulator()}/app/media/index.html`, simulator());
+    await other.page.locator('.news-item').first().waitFor();
+    expect(await faults(other.page)).toEqual({ faults: {}, slowMs: 1500 });
+    await other.close();
+    await viewer.close();
+  });
+
+  it('a kind chosen in the select runs at once, and the header names what the frame runs', async () => {
+    const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${simulator()}/shell.html?page=__sim%2Fhost-channels.html&kind=bridge`);
+    const frame = page.frameLocator('#app-frame');
+    await expect.poll(() => frame.locator('#channels').textContent()).toContain('android object: no');
+    for (const [kind, shows] of [
+      ['android', 'android object: yes'],
+      ['ios-fragment', 'message bridge: no'],
+      ['desktop', 'device: Unknow Device'],
+    ] as const) {
+      await page.selectOption('#host-kind', kind);
+      await expect.poll(() => frame.locator('#channels').textContent()).toContain(shows);
+      await expect
+        .poll(() => page.locator('#page-address').textContent())
+        .toBe(`__sim/host-channels.html · ${SHELL_KIND_LABELS[kind]}`);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as { __simulatorFrame?: { emulatedHost?: { kind?: string } } }).__simulatorFrame
+              ?.emulatedHost?.kind,
+        ),
+      ).toBe(kind);
+    }
+    // a frame gone on to a page without the host says so
+    const inFrame = page.frames().find((f) => f.url().includes('/app/__sim/host-channels.html'))!;
+    await inFrame.goto(`${simulator()}/mock/sso/?referer=x`);
+    await expect
+      .poll(() => page.locator('#page-address').textContent())
+      .toBe('/mock/sso/?referer=x · no emulated host (not a page of the asset folder)');
     await context.close();
   });
 });

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
-import { CATALOG, kindsOf, SHELL_KIND_LABELS } from '../../simulator/catalog';
+import { CATALOG, kindsOf, SHELL_KIND_LABELS, type ShellKind } from '../../simulator/catalog';
 import { COMPLETE } from './start-signs';
+import { catalogAnchor } from '../../scripts/host-contract-page';
 
 const browser = useBrowser();
 const simulator = useSimulator();
@@ -18,8 +19,11 @@ interface Walked {
   close(): Promise<void>;
 }
 
-/** Opens one start-page entry as a host developer would: from the start page, in the shell. */
-async function walkTo(title: string): Promise<Walked> {
+/**
+ * Opens one start-page entry as a host developer would: from the start page, in the shell; with
+ * `kind`, then picks that host kind in the shell's select.
+ */
+async function walkTo(title: string, kind?: ShellKind): Promise<Walked> {
   const context = await browser().newContext({ viewport: { width: 1300, height: 900 } });
   const base = simulator();
   // The media page and the portals are built with the settings' server addresses.
@@ -44,6 +48,10 @@ async function walkTo(title: string): Promise<Walked> {
   await page.getByRole('link', { name: title, exact: true }).click();
   // the frame stands in the shell's markup; the shell's script names what it runs once it has started
   await page.locator('#page-address').filter({ hasText: /\S/ }).waitFor();
+  if (kind) {
+    await page.selectOption('#host-kind', kind);
+    await page.locator('#page-address', { hasText: ` · ${SHELL_KIND_LABELS[kind]}` }).waitFor();
+  }
   const frame = await (await page.$('#app-frame'))!.contentFrame();
   return { page, frame: frame!, errors, failed, close: () => context.close() };
 }
@@ -55,12 +63,24 @@ describe('the start page', () => {
     );
   });
 
-  it.each(CATALOG.map((e) => [e.title, e] as const))(
-    '%s: opens under its host kind, complete, with every picture and sheet, and no console error or warning',
-    async (title, entry) => {
-      const { page, frame, errors, failed, close } = await walkTo(title);
-      expect(await page.locator('#page-address').textContent()).toContain(SHELL_KIND_LABELS[entry.kind]);
-      expect(await page.locator('#host-kind').inputValue()).toBe(entry.kind);
+  /** Every other kind each listed page works with, once per page. */
+  const OTHER_KINDS = [
+    ...new Map(
+      CATALOG.flatMap((e) =>
+        kindsOf(e.page)
+          .filter((kind) => !CATALOG.some((o) => o.page === e.page && o.kind === kind))
+          .map((kind) => [`${e.page} ${kind}`, [e.title, kind, e] as const]),
+      ),
+    ).values(),
+  ];
+
+  it.each([...CATALOG.map((e) => [e.title, undefined, e] as const), ...OTHER_KINDS])(
+    '%s: opens under %s (else its own host kind), complete, with every picture and sheet, and no console error or warning',
+    async (title, kind, entry) => {
+      const { page, frame, errors, failed, close } = await walkTo(title, kind);
+      const runs = kind ?? entry.kind;
+      expect(await page.locator('#page-address').textContent()).toContain(SHELL_KIND_LABELS[runs]);
+      expect(await page.locator('#host-kind').inputValue()).toBe(runs);
       await frame.locator(COMPLETE[entry.page.replace(/\?.*/, '')]).first().waitFor({ timeout: 10000 });
       await frame.waitForLoadState('load');
       // every picture the page shows has loaded, and so has every sheet it links
@@ -94,6 +114,10 @@ describe("the reading page under the host's sheets", () => {
       if (m.type() === 'error') errors.push(m.text());
     });
     await page.goto(`${simulator()}/app/${path}?kind=android`);
+    // the vote once the host's start has put the poll in place
+    await page.waitForFunction(() =>
+      window.emulatedHost?.records.some((r) => r.name === 'replaceVote' && r.state === 'done'),
+    );
     await page.locator('#vote_body a').first().click();
     await expect.poll(() => page.locator('.vote_statisticBar').count()).toBe(3);
     // the bars grow over 200 ms
@@ -202,6 +226,57 @@ describe("the shell's link to the host contract reference", () => {
     expect(await page.locator(`[id="${anchor}"]`).count()).toBe(1);
     await context.close();
   });
+});
+
+describe('the host contract reference page', () => {
+  it.each([
+    ['a phone', 375, 667],
+    ['a desktop', 1300, 900],
+  ])(
+    'on %s: rendered Markdown (tables, code, anchors of every listed page), nothing wider than the view',
+    async (_name, width, height) => {
+      const context = await browser().newContext({ viewport: { width, height } });
+      const page = await context.newPage();
+      await page.goto(`${simulator()}/host-contract.html`);
+      const laid = await page.evaluate(() => ({
+        pageWidth: document.documentElement.scrollWidth,
+        // no Markdown left as text: no heading marks, no rows of pipes
+        marks: /^#+ /m.test(document.body.innerText),
+        pipes: /^\|.*\|$/m.test(document.body.innerText),
+        tables: document.querySelectorAll('.table > table').length,
+        // each table keeps to its box, which scrolls when the table is wider
+        boxes: Array.from(document.querySelectorAll('.table'), (box) => ({
+          right: box.getBoundingClientRect().right,
+          scrolls: getComputedStyle(box).overflowX,
+        })).filter((b) => b.right > window.innerWidth + 0.5 || b.scrolls !== 'auto').length,
+        code: document.querySelectorAll('pre > code, td code, p code').length,
+        headings: document.querySelectorAll('h2[id], h3[id]').length,
+        column: document.body.getBoundingClientRect().width,
+      }));
+      expect(laid.pageWidth).toBeLessThanOrEqual(width);
+      expect(laid.pipes).toBe(false);
+      expect(laid.marks).toBe(false);
+      expect(laid.tables).toBeGreaterThan(10);
+      expect(laid.boxes).toBe(0);
+      expect(laid.code).toBeGreaterThan(100);
+      expect(laid.headings).toBeGreaterThan(100);
+      expect(laid.column).toBeLessThanOrEqual(Math.min(width, 76 * 16));
+      // every page of the start page links to a section the rendered page has
+      const anchors = [...new Set(CATALOG.map((e) => catalogAnchor(e.page)))];
+      const found = await page.evaluate(
+        (ids) => ids.filter((id) => document.querySelectorAll(`[id="${id}"]`).length !== 1),
+        anchors,
+      );
+      expect(found).toEqual([]);
+      // and the start page's links lead there
+      await page.goto(`${simulator()}/`);
+      const linked = await page.$$eval('a[href^="/host-contract.html#"]', (links: HTMLAnchorElement[]) =>
+        links.map((a) => a.getAttribute('href')!.slice('/host-contract.html#'.length)),
+      );
+      expect(new Set(linked)).toEqual(new Set(anchors));
+      await context.close();
+    },
+  );
 });
 
 describe("the shell's mock-server controls", () => {

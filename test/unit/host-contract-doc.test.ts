@@ -27,7 +27,8 @@ import {
   renderHostContract,
 } from '../../scripts/host-contract-doc';
 import { projectRoot } from '../../scripts/settings';
-import { catalogAnchor, referenceHtml } from '../../scripts/host-contract-page';
+import { catalogAnchor } from '../../scripts/host-contract-page';
+import { referenceHtml } from '../../simulator/reference-page';
 import { CATALOG } from '../../simulator/catalog';
 
 const operations = Object.keys(OPERATIONS) as BridgeOperation[];
@@ -124,11 +125,30 @@ describe('host contract reference in the simulator', () => {
     expect(missing).toEqual([]);
   });
 
-  it('serves the reference with live section anchors and links, and its types as text', () => {
-    const html = referenceHtml('## <a id="op-x"></a>`x`\n\nSee [x](#op-x): `Record<string, Json>`.');
-    expect(html).toContain('<a id="op-x"></a>');
-    expect(html).toContain('[x](<a href="#op-x">#op-x</a>)');
-    expect(html).toContain('`Record&lt;string, Json&gt;`');
+  it('serves the reference as HTML: section anchors as heading ids, live links, tables, code, and markup as text', () => {
+    const html = referenceHtml(
+      [
+        '## <a id="op-x"></a>`x`',
+        '',
+        'See [x](#op-x): `Record<string, Json>`, <img src=x onerror=alert(1)>.',
+        '',
+        '| a | b |',
+        '|---|---|',
+        '| 1 | `</textarea` |',
+        '',
+        '```html',
+        '<p id="b">正文</p>',
+        '```',
+      ].join('\n'),
+    );
+    expect(html).toContain('<h2 id="op-x"><code>x</code></h2>');
+    expect(html).toContain('<a href="#op-x">x</a>');
+    expect(html).toContain('<code>Record&lt;string, Json&gt;</code>');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).not.toContain('<img');
+    expect(html).toMatch(/<div class="table"><table>\s*<thead>\s*<tr>\s*<th>a<\/th>/);
+    expect(html).toContain('<td><code>&lt;/textarea</code></td>');
+    expect(html).toContain('<pre><code class="language-html">&lt;p id=&quot;b&quot;&gt;正文&lt;/p&gt;');
   });
 });
 
