@@ -4,7 +4,8 @@
  * (a file, `-t "words of a test's name"`).
  */
 import { spawnSync } from 'node:child_process';
-import { projectRoot } from './settings';
+import { relative } from 'node:path';
+import { projectRoot, TEST_BUILD_ROOT } from './paths';
 import { availableBuilds, INSTALL_COMMAND } from '../test/webkit/builds';
 
 const builds = availableBuilds();
@@ -12,11 +13,13 @@ if (!builds.length) {
   console.log(`webkit: tier skipped, no WebKit driver found (install one: ${INSTALL_COMMAND})`);
   process.exit(0);
 }
-const build = spawnSync('npx', ['tsx', 'scripts/build.ts'], { cwd: projectRoot, stdio: 'inherit' });
+// the tests' own build, which a simulator serving dist/ beside them does not see
+const env = { ...process.env, BUILD_ROOT: relative(projectRoot, TEST_BUILD_ROOT) };
+const build = spawnSync('npx', ['tsx', 'scripts/build.ts'], { cwd: projectRoot, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync(
   'npx',
   ['vitest', 'run', ...builds.flatMap((b) => ['--project', `webkit-${b}`]), ...process.argv.slice(2)],
-  { cwd: projectRoot, stdio: 'inherit' },
+  { cwd: projectRoot, stdio: 'inherit', env },
 );
 process.exit(run.status ?? 1);

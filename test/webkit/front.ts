@@ -155,10 +155,9 @@ export async function startFront(): Promise<Front> {
         .end(inject(html, `${RECORDER}${extra}</script>${EMULATED_HOST_TAG}<script>`));
       return;
     }
-    // the fixtures load the asset folder's scripts from beside them ("../../../dist/…")
-    const path = url.pathname.startsWith('/dist/')
-      ? `/app/${url.pathname.slice('/dist/'.length)}`
-      : url.pathname;
+    // the fixtures load the tests' build of the asset folder from beside them ("../../../build/test/dist/…")
+    const built = /^\/(?:build\/test\/)?dist\//.exec(url.pathname);
+    const path = built ? `/app/${url.pathname.slice(built[0].length)}` : url.pathname;
     const headers = { ...req.headers };
     delete headers['proxy-connection'];
     const upstream = request(
