@@ -46,11 +46,11 @@ describe('the start page in WebKit', () => {
   it.each(CASES)(
     '%s under %s: complete, every picture and sheet loaded, no error',
     async (_title, kind, entry) => {
-      const { session, front, openTop, enterFrame, until, log } = tier();
+      const { session, front, openTop, enterFrame, until, arrivedAt, log } = tier();
       await openTop('/');
       const link = await session.waitFor(entry.title, 10_000, 'link text');
       await session.click(link);
-      await until(() => location.pathname === '/shell.html');
+      await arrivedAt('/shell.html');
       if (kind !== entry.kind)
         await openTop(`/shell.html?page=${encodeURIComponent(entry.page)}&kind=${kind}`);
       // the shell names what it runs once its script has started

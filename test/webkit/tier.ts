@@ -42,6 +42,11 @@ export interface Tier {
   touchDrag(y: number, dy: number): Promise<void>;
   /** Waits until `fn` in the current document gives a truthy value, and gives it. */
   until<T, A extends unknown[]>(fn: (...args: A) => T, args?: A, timeoutMs?: number): Promise<Awaited<T>>;
+  /**
+   * Waits until the top page's address has the path `path`, asking the driver and not the page: a
+   * script sent while the page is going can go unanswered in WPE.
+   */
+  arrivedAt(path: string, timeoutMs?: number): Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -164,6 +169,14 @@ export function useWebKit(): () => Tier {
       enterFrame: async (selector) => {
         const frame: ElementRef = await session.waitFor(selector);
         await session.frame(frame);
+      },
+      arrivedAt: async (path, timeoutMs = 10_000) => {
+        const until = Date.now() + timeoutMs;
+        let last = '';
+        while ((last = await session.url().catch(() => last)) === '' || new URL(last).pathname !== path) {
+          if (Date.now() > until) throw new Error(`not at ${path} within ${timeoutMs} ms (at ${last})`);
+          await sleep(100);
+        }
       },
       until: async (fn, args, timeoutMs = 10_000) => {
         const until = Date.now() + timeoutMs;

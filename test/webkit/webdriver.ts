@@ -44,14 +44,23 @@ async function request(
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   body?: unknown,
-  timeoutMs = 60_000,
+  // longer than the session's page-load (30 s) and script (20 s) limits, shorter than a test's
+  timeoutMs = 40_000,
 ): Promise<unknown> {
-  const response = await fetch(base + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
+  let response: Response;
+  try {
+    response = await fetch(base + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+  } catch (error) {
+    // a driver that stops answering one command: say which, rather than let the test time out
+    if ((error as Error).name === 'TimeoutError')
+      throw new WebDriverError('timeout', `no answer within ${timeoutMs} ms`, `${method} ${path}`);
+    throw error;
+  }
   const text = await response.text();
   let parsed: { value?: unknown } = {};
   try {
