@@ -35,6 +35,8 @@ export function referenceHtml(markdown: string): string {
   const ids = new Map<number, string>();
   const source = markdown
     .split('\n')
+    // a line that is one comment is a note for the file's editors, not text of the page
+    .map((line) => (/^\s*<!--.*-->\s*$/.test(line) ? '' : line))
     .map((line, n) => {
       const found = HEADING_ANCHOR.exec(line);
       if (!found) return line;
