@@ -15,3 +15,13 @@ export function hasOwn(record: object, key: string): boolean {
 export function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
 }
+
+/**
+ * `options` over `defaults`, as a page's option record is merged: an option given as undefined (a
+ * caller passing its own unset variable) keeps its default instead of replacing it.
+ */
+export function withDefaults<T extends object>(defaults: T, options: Partial<T> | undefined): T {
+  const merged = Object.assign({}, defaults) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(options ?? {})) if (value !== undefined) merged[key] = value;
+  return merged as T;
+}

@@ -7,6 +7,7 @@
 import type { Settings } from '../common/settings';
 import { parseHostText } from '../common/json';
 import { runGuarded } from '../common/guard';
+import { withDefaults } from '../common/record';
 import { maskKit } from './namespace';
 import { callAndroid, currentPlatform, isDesktop, sendFragment } from './host';
 import { requestJson } from './request';
@@ -60,13 +61,6 @@ export const DEVICE_TICK_MS = 500;
 const platform = currentPlatform();
 let isOstrel = true;
 
-/** The options over the defaults; an option given as undefined keeps its default. */
-function withDefaults(options: ApiOptions | undefined): ApiOptions {
-  const op = Object.assign<Record<string, unknown>, ApiOptions>({}, DEFAULTS);
-  for (const [key, value] of Object.entries(options ?? {})) if (value !== undefined) op[key] = value;
-  return op;
-}
-
 function elements(list: ElementList): Element[] {
   if (!list) return [];
   if (list instanceof Element) return [list];
@@ -107,7 +101,7 @@ export class Api {
   constructor(options?: ApiOptions) {
     const kit = maskKit();
     kit.api = this;
-    this.op = withDefaults(options);
+    this.op = withDefaults<ApiOptions>(DEFAULTS, options);
     this.pcUlts = kit.pcUlts;
     runGuarded('Api init failed', () => this.init());
   }

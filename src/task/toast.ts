@@ -2,6 +2,8 @@
  * `kx_toast`: a short message in a band across the page. Each toast shows one element (id from
  * `target`) that fades out `delay` ms after `show` and is removed 300 ms later.
  */
+import { withDefaults } from '../common/record';
+
 export interface ToastOptions {
   content?: string;
   target?: string;
@@ -49,7 +51,8 @@ export class Toast {
   private el: HTMLElement | null = null;
 
   constructor(options?: ToastOptions) {
-    this.op = { ...DEFAULTS, ...options };
+    // an option given as undefined keeps its default
+    this.op = withDefaults(DEFAULTS, options);
     addStyle();
   }
 

@@ -173,6 +173,20 @@ describe('toasts', () => {
     await o.page.clock.runFor(1);
     expect(await o.page.locator('#myToast').getAttribute('class')).toBe('popBox fadeOut');
   });
+
+  it('kx_toast: options given as undefined keep their defaults', async () => {
+    const o = await open({ time: new Date(2024, 4, 1), host: { maskInfo: false } });
+    const text = await o.page.evaluate(() => {
+      const unset = undefined;
+      window.maskKit!.kx_toast!({ content: unset, target: unset, delay: unset }).show();
+      return document.getElementById('popToast')?.textContent;
+    });
+    expect(text).toBe('接口访问错误');
+    await o.page.clock.runFor(1299);
+    expect(await o.page.locator('#popToast').getAttribute('class')).toBe('popBox fadeIn');
+    await o.page.clock.runFor(1);
+    expect(await o.page.locator('#popToast').getAttribute('class')).toBe('popBox fadeOut');
+  });
 });
 
 describe('page utilities', () => {
