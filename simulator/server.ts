@@ -28,7 +28,7 @@ import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../emulator/channels/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from './bench-report';
-import { catalogAnchor } from '../scripts/host-contract-page';
+import { catalogAnchor } from '../scripts/host-contract/page';
 import { referenceHtml } from './reference-page';
 import { SIM_PARAMS } from './viewer-choices';
 

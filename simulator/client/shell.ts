@@ -16,7 +16,7 @@ import { FALLBACK_ROUTES } from '../../emulator/channels/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
-import { catalogAnchor } from '../../scripts/host-contract-page';
+import { catalogAnchor } from '../../scripts/host-contract/page';
 import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
 import { MOCK_APIS, MOCK_FAULTS, MOCK_FAULTS_COOKIE, type MockApi, type MockFault } from '../mock-servers';
 import { SIM_PARAMS } from '../viewer-choices';
