@@ -1,9 +1,9 @@
 import { defineComponent, type PropType } from 'vue';
-import type { Json, VarnekClient } from '../../contract';
+import type { BridgeOperation, Json } from '../../contract';
 import { isRecord } from '../../common/record';
 import { navigate } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
-import { withHost } from '../../common/host-client';
+import { withHost, type ClientFor } from '../../common/host-client';
 import { numOpt, shownCount } from '../model/counts';
 import { timeTrans } from '../model/dates';
 import { getDateDiff } from '../model/relative-time';
@@ -34,7 +34,7 @@ export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
 
 /** Calls a bridge operation (see `withHost`); whether the call went out. */
-const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
+const host = <K extends BridgeOperation>(operation: K, call: (varnek: ClientFor<K>) => void): boolean =>
   withHost('article', operation, call);
 
 /**

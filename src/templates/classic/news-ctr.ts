@@ -4,10 +4,10 @@
  * takes its own copy of these options.
  */
 import { defineComponent } from 'vue';
-import type { Json, VarnekClient } from '../../contract';
+import type { BridgeOperation, Json } from '../../contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
-import { withHost } from '../../common/host-client';
+import { withHost, type ClientFor } from '../../common/host-client';
 import { shownCount } from '../model/counts';
 import { wholeNumber } from '../../common/whole-number';
 import { addressIfHosted } from '../model/pictures';
@@ -35,7 +35,7 @@ type Item = Record<string, unknown>;
 export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 
 /** Calls a bridge operation (see `withHost`); whether the call went out. */
-const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
+const host = <K extends BridgeOperation>(operation: K, call: (varnek: ClientFor<K>) => void): boolean =>
   withHost('newsCtr', operation, call);
 
 const answered =
