@@ -8,6 +8,7 @@ export * from './records';
 export * from './bridge';
 export * from './operations';
 export * from './android';
+export * from './fragments';
 export * from './navigations';
 export * from './page-globals';
 export * from './pages';
