@@ -5,7 +5,8 @@ import compat from 'eslint-plugin-compat';
 
 // Imports run one way (docs/layout.md): the tools may import src/, src/ imports none of them; inside
 // src/ the host contract imports nothing of ours, common/ imports only the contract, bridge/ also
-// common/, and a page folder imports those three but never another page folder.
+// common/, and a page folder imports those three but never another page folder. Among the tools,
+// scripts/ (build and checks) sits below the simulator, the bench and the tests, which import it.
 const TOOLS = ['emulator', 'scripts', 'simulator', 'bench', 'test'];
 const PAGES = ['article', 'templates', 'media', 'portal', 'task', 'diy', 'devtools'];
 
@@ -71,6 +72,17 @@ export default tseslint.config(
       'no-restricted-imports': restrict({
         regex: '^\\.\\./',
         message: 'The host contract is the ground floor: it imports nothing of ours outside src/contract/.',
+      }),
+    },
+  },
+  // scripts/ builds and checks: what runs the simulator lives in simulator/, what runs the tests in test/
+  {
+    files: ['scripts/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrict({
+        regex: folders(['simulator', 'bench', 'test']),
+        message:
+          'scripts/ builds and checks and imports no tool above it (simulator/, bench/, test/): what runs one lives with it.',
       }),
     },
   },

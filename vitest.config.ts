@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { availableBuilds } from './test/webkit/builds.ts';
+import { availableBuilds } from './scripts/webkit-builds.ts';
 
 // The tests build into a folder of their own and read the pages from there (scripts/paths.ts), so a
 // simulator serving dist/ beside them goes on serving what it served.

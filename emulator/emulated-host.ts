@@ -21,9 +21,15 @@ import { NavigationCapture } from './channels/navigation';
 import { showAssetStandIns } from './channels/asset-pictures';
 import { serveHostAssets } from './channels/asset-addresses';
 import { PageGlobalsCaller } from './channels/page-globals';
-import { AnswerRules, type AnswerRule, type RuleDefaults, type Sample } from './channels/rules';
+import {
+  AnswerRules,
+  type AnswerRule,
+  type AnsweredName,
+  type RuleDefaults,
+  type Sample,
+} from './channels/rules';
 
-export type { AnswerRule, AnswerMode } from './channels/rules';
+export type { AnswerRule, AnswerMode, AnsweredName } from './channels/rules';
 export type { BridgeArrival, BridgeLibrary } from './channels/message-bridge';
 export type { Channel, HostRecord, RecordKind } from './channels/log';
 
@@ -146,7 +152,7 @@ export class EmulatedHost {
   }
 
   /** Sets (or with null removes) the rule of one handler or method. */
-  setRule(name: string, rule: AnswerRule | null): void {
+  setRule(name: AnsweredName, rule: AnswerRule | null): void {
     this.rules.set(name, rule);
   }
 

@@ -9,7 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { projectRoot, TEST_BUILD_ROOT } from './paths';
-import { availableBuilds, BUILD_LABELS, INSTALL_COMMAND } from '../test/webkit/builds';
+import { availableBuilds, BUILD_LABELS, INSTALL_COMMAND } from './webkit-builds';
 
 const resultsFile = join(projectRoot, '.test-results', 'vitest.json');
 const webkitResultsFile = join(projectRoot, '.test-results', 'webkit.json');

@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { relative } from 'node:path';
 import { projectRoot, TEST_BUILD_ROOT } from './paths';
-import { availableBuilds, INSTALL_COMMAND } from '../test/webkit/builds';
+import { availableBuilds, INSTALL_COMMAND } from './webkit-builds';
 
 const builds = availableBuilds();
 if (!builds.length) {

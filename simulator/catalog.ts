@@ -1,4 +1,4 @@
-import type { HostKind } from '../emulator/emulated-host';
+import type { AnsweredName, HostKind } from '../emulator/emulated-host';
 
 /**
  * A host the shell can put around a page: one of the emulated host kinds, or "bridge", a host that
@@ -57,7 +57,7 @@ export type NightWay =
   /** it fills the page's "{##nightStyle##}" placeholder with "nightStyle" */
   | { placeholder: true }
   /** it answers the page's question for the night state with this value */
-  | { answer: string; value: number }
+  | { answer: AnsweredName; value: number }
   /** it calls the page's night function once the page has loaded */
   | { call: string; args: unknown[] };
 

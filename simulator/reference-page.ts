@@ -1,7 +1,7 @@
 /**
  * The host contract reference as the simulator serves it (/host-contract.html): docs/host-contract.md
  * rendered as HTML by markdown-it, each section heading carrying its anchor
- * (scripts/host-contract-page.ts), so the start page and the shell can link each page to its section.
+ * (scripts/host-contract/page.ts), so the start page and the shell can link each page to its section.
  */
 import MarkdownIt from 'markdown-it';
 

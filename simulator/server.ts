@@ -28,7 +28,7 @@ import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../emulator/channels/asset-addresses';
 import { benchPage } from './bench-page';
 import { benchReportFile, parseReport } from './bench-report';
-import { catalogAnchor } from '../scripts/host-contract-page';
+import { catalogAnchor } from '../scripts/host-contract/page';
 import { referenceHtml } from './reference-page';
 import { SIM_PARAMS } from './viewer-choices';
 
@@ -147,6 +147,9 @@ function startPage(): string {
   );
 }
 
+/** The size folder of a picture server's sized copy: "/images/124x82/". */
+const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
+
 function fileFor(pathname: string): { file: string; inject: boolean } | null {
   if (pathname.startsWith('/app/') && pathname.endsWith('.map')) {
     const file = resolveInside(mapsDir, pathname.slice('/app/'.length));
@@ -175,8 +178,6 @@ function fileFor(pathname: string): { file: string; inject: boolean } | null {
   const file = resolveInside(simPublicDir, pathname.slice(1));
   return file ? { file, inject: false } : null;
 }
-
-const SIZE_SEGMENT = /\/images\/\d+x\d+\//;
 
 /** A name under `/app/` as a name in the host's asset folder, decoded. */
 function hostPath(pathname: string): string {

@@ -4,7 +4,14 @@
  * the fragment once per task, takes each command it sees, never lets it leave the page, and answers
  * through the page's global callbacks.
  */
-import type { HostAnswer, HostWindow } from '../../src/contract';
+import {
+  FRAGMENT_DOUBLE_ENCODED,
+  FRAGMENT_FUNC,
+  FRAGMENT_PARAM,
+  KX_GLOBAL_CALLBACKS,
+  type HostAnswer,
+  type HostWindow,
+} from '../../src/contract';
 import type { HostLog } from './log';
 import type { PageGlobalsCaller } from './page-globals';
 import type { AnswerRules } from './rules';
@@ -45,26 +52,20 @@ function pairs(text: string): Record<string, string> {
  * encoding of the whole pair text), removed before its pairs are read.
  */
 export function decodeFragmentCommand(fragment: string): FragmentCommand | null {
-  const text = fragment.startsWith('#') ? fragment.slice(1) : fragment;
-  if (!text.startsWith('func=')) return null;
+  const text = fragment.startsWith('#') ? fragment : `#${fragment}`;
+  if (!text.startsWith(FRAGMENT_FUNC)) return null;
   const amp = text.indexOf('&');
-  const func = decodeOnce(amp < 0 ? text.slice(5) : text.slice(5, amp));
-  const rest = amp < 0 ? '' : text.slice(amp + 1);
-  if (rest.startsWith('param=')) {
-    const param = decodeOnce(rest.slice('param='.length));
-    return { func, args: func === 'sharePlatsAction' ? pairs(param) : {}, param };
+  const func = decodeOnce(text.slice(FRAGMENT_FUNC.length, amp < 0 ? undefined : amp));
+  const rest = amp < 0 ? '' : text.slice(amp);
+  if (rest.startsWith(FRAGMENT_PARAM)) {
+    const param = decodeOnce(rest.slice(FRAGMENT_PARAM.length));
+    return { func, args: func === FRAGMENT_DOUBLE_ENCODED ? pairs(param) : {}, param };
   }
   return { func, args: pairs(rest) };
 }
 
 /** Commands whose answer the host sends through the page-global callback of the same name. */
-export const FRAGMENT_ANSWER_ROUTES = [
-  'getUserInfo',
-  'getSystemInfo',
-  'getLocation',
-  'getNewsDetailCDSPAd',
-  'achieveAbsoluteDirectoryWithImageName',
-];
+const FRAGMENT_ANSWER_ROUTES: readonly string[] = KX_GLOBAL_CALLBACKS;
 
 export class FragmentCapture {
   private readonly later: LaterAnswers;

@@ -4,10 +4,10 @@
  * "{##…##}" or "$" goes in as it is; placeholders without a value stay as they are.
  *
  * Values are the raw texts a server or the host made; each is escaped exactly as the host contract
- * asks of a host for its placeholder (`PLACEHOLDER_REFERENCE`), and no further, so a page is tried
+ * asks of a host for its placeholder (`PAGE_PLACEHOLDERS`), and no further, so a page is tried
  * against what a real host writes.
  */
-import { PLACEHOLDER_REFERENCE, type PlaceholderEscaping } from '../../src/contract';
+import { PAGE_PLACEHOLDERS, type PlaceholderEscaping } from '../../src/contract';
 import { hasOwn } from '../../src/common/record';
 
 /** Values by placeholder name: "title" for "{##title##}", "appFontSize" for "{appFontSize}". */
@@ -21,7 +21,7 @@ export function placeholderName(placeholder: string): string {
 }
 
 const ESCAPING: ReadonlyMap<string, PlaceholderEscaping> = new Map(
-  PLACEHOLDER_REFERENCE.map((entry) => [placeholderName(entry.placeholder), entry.escaping]),
+  PAGE_PLACEHOLDERS.map((entry) => [placeholderName(entry.placeholder), entry.escaping]),
 );
 
 /** What a host writes of a value under an escaping rule of the contract: that much and no more. */

@@ -3,7 +3,13 @@
  * default), with a given value or one made from the payload, with the empty text, with an error, and
  * within the call, later, only when told to (withheld) or never.
  */
-import type { HostAnswer } from '../../src/contract';
+import type { AndroidMethod, BridgeOperation, HostAnswer, NewsMethod } from '../../src/contract';
+
+/**
+ * What a rule is kept under: a host operation (whatever channel carries it) or a method of an
+ * injected object, by its name in the host contract, so a misspelt name fails the type check.
+ */
+export type AnsweredName = BridgeOperation | AndroidMethod | NewsMethod;
 
 /** sync: within the call; async: after `delayMs` (late); withhold: only when answered from the log. */
 export type AnswerMode = 'sync' | 'async' | 'withhold' | 'never';
@@ -28,7 +34,7 @@ export interface RuleDefaults {
   defaultDelayMs?: number;
   /** Answer calls without a rule from the sample data (default true). */
   useSamples?: boolean;
-  answers?: Record<string, AnswerRule>;
+  answers?: Partial<Record<AnsweredName, AnswerRule>>;
 }
 
 export type Sample = HostAnswer | ((payload: HostAnswer) => HostAnswer);
@@ -47,7 +53,7 @@ export class AnswerRules {
     return this.rules[name];
   }
 
-  set(name: string, rule: AnswerRule | null): void {
+  set(name: AnsweredName, rule: AnswerRule | null): void {
     if (rule) this.rules[name] = rule;
     else delete this.rules[name];
   }

@@ -6,7 +6,7 @@
  * "placeholder values" control and the tests fill the pages with them; the host escapes each as
  * the contract asks, and no more.
  */
-import { PLACEHOLDER_REFERENCE } from '../../src/contract';
+import { PAGE_PLACEHOLDERS } from '../../src/contract';
 import { placeholderName, type PlaceholderValues } from '../channels/placeholders';
 import { SAMPLE_ARTICLE, type SampleArticle } from './article';
 
@@ -52,7 +52,7 @@ export const HOSTILE_ARTICLE: SampleArticle = {
 export function hostilePlaceholders(): PlaceholderValues {
   const values: PlaceholderValues = {};
   let next = 0;
-  for (const entry of PLACEHOLDER_REFERENCE) {
+  for (const entry of PAGE_PLACEHOLDERS) {
     const name = placeholderName(entry.placeholder);
     if (entry.escaping === 'json') values[name] = JSON.stringify({ detail: HOSTILE_ARTICLE });
     else if (entry.escaping === 'text')

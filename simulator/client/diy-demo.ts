@@ -4,7 +4,7 @@
  * picture addresses with drawn pictures (as a host answers with its downloaded copies), and offers
  * controls for every entry. Everything goes through the emulated host, so the shell's log shows it.
  */
-import type { EmulatedHost, HostRecord } from '../../emulator/emulated-host';
+import type { AnsweredName, EmulatedHost, HostRecord } from '../../emulator/emulated-host';
 import type { SimulatorShell } from '../../emulator/emulated-host-entry';
 import { columnValues, DEMO_COLUMNS } from '../../emulator/samples/diy-demo';
 
@@ -89,7 +89,7 @@ function findShell(): SimulatorShell | undefined {
 
 const shell = findShell();
 
-function shellHasRule(name: string): boolean {
+function shellHasRule(name: AnsweredName): boolean {
   return Boolean(shell?.hostOptions().answers?.[name]);
 }
 

@@ -4,6 +4,7 @@
  * host's log with controls to answer, withhold and push.
  */
 import type {
+  AnsweredName,
   AnswerRule,
   EmulatedHost,
   EmulatedHostOptions,
@@ -16,7 +17,7 @@ import { FALLBACK_ROUTES } from '../../emulator/channels/android';
 import { safeStringify } from '../../src/common/json';
 import { isRecord } from '../../src/common/record';
 import { describeRule } from './rule-text';
-import { catalogAnchor } from '../../scripts/host-contract-page';
+import { catalogAnchor } from '../../scripts/host-contract/page';
 import { kindsOf, nightLabel, nightOf, SHELL_KIND_LABELS, SHELL_KINDS, type ShellKind } from '../catalog';
 import { MOCK_APIS, MOCK_FAULTS, MOCK_FAULTS_COOKIE, type MockApi, type MockFault } from '../mock-servers';
 import { SIM_PARAMS } from '../viewer-choices';
@@ -164,7 +165,7 @@ function refilter(): void {
 function renderRules(): void {
   const list = $('rules');
   list.textContent = '';
-  for (const [name, rule] of Object.entries(options.answers ?? {})) {
+  for (const [name, rule] of Object.entries(options.answers ?? {}) as Array<[AnsweredName, AnswerRule]>) {
     const item = document.createElement('li');
     item.textContent = `${name}: ${describeRule(rule)} `;
     const remove = document.createElement('button');
@@ -416,7 +417,8 @@ function bindControls(): void {
   });
   $('install-now').addEventListener('click', () => host?.installBridge());
   $('rule-apply').addEventListener('click', () => {
-    const name = $<HTMLSelectElement>('rule-handler').value;
+    // the list holds the contract's names only (filled above)
+    const name = $<HTMLSelectElement>('rule-handler').value as AnsweredName;
     const rule = ruleFromControls();
     options.answers = { ...options.answers, [name]: rule };
     host?.setRule(name, rule);

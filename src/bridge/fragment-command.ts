@@ -3,12 +3,8 @@
  * operation after "#func=", then the payload as "&key=value" pairs (a record or a list) or as
  * "&param=" and a text. Pure text rules, so that every encoding is checked without a page.
  */
+import { FRAGMENT_DOUBLE_ENCODED, FRAGMENT_ENCODED_KEY, FRAGMENT_FUNC, FRAGMENT_PARAM } from '../contract';
 import { isRecord } from '../common/record';
-
-/** The one value that travels component-encoded among the pairs. */
-const ENCODED_KEY = 'content_url';
-/** The operation whose whole pair text travels once more, URI-encoded, as its "param". */
-const DOUBLE_ENCODED_OPERATION = 'sharePlatsAction';
 
 /**
  * Lone surrogates cannot be percent-encoded (the encoders throw); each becomes U+FFFD, however many
@@ -63,7 +59,7 @@ export function pairText(payload: Record<string, unknown> | unknown[]): string {
   return entries
     .map(([key, value]) => {
       const text = valueText(value);
-      return `&${key}=${key === ENCODED_KEY ? componentEncode(text) : text}`;
+      return `&${key}=${key === FRAGMENT_ENCODED_KEY ? componentEncode(text) : text}`;
     })
     .join('');
 }
@@ -73,11 +69,11 @@ export function pairText(payload: Record<string, unknown> | unknown[]): string {
  * null or the empty text); any other value goes as its text form, like a text.
  */
 export function fragmentCommand(api: string, payload: unknown): string {
-  const head = `#func=${api}`;
+  const head = FRAGMENT_FUNC + api;
   if (payload === undefined || payload === null || payload === '') return head;
   if (isRecord(payload) || Array.isArray(payload)) {
     const pairs = pairText(payload);
-    return api === DOUBLE_ENCODED_OPERATION ? `${head}&param=${uriEncode(pairs)}` : head + pairs;
+    return api === FRAGMENT_DOUBLE_ENCODED ? head + FRAGMENT_PARAM + uriEncode(pairs) : head + pairs;
   }
-  return `${head}&param=${String(payload)}`;
+  return head + FRAGMENT_PARAM + String(payload);
 }

@@ -14,7 +14,6 @@ import type { VarnekVariant } from './variants';
 import { globalsByName } from '../common/page-globals';
 
 type Callback = (answer: HostAnswer) => void;
-type PageWindow = Window;
 
 /**
  * Builds the `Plugin` constructor of one client variant on the message-bridge transport, creates its
@@ -23,7 +22,7 @@ type PageWindow = Window;
  */
 export function installVarnek(
   variant: VarnekVariant,
-  win: PageWindow = window,
+  win: Window = window,
   transport: MessageBridgeTransport = messageBridgeTransport(win, {
     tag: `Varnek(${variant.name})`,
     initOnlyWhenOffered: variant.initOnlyWhenOffered,

@@ -1,5 +1,5 @@
 /** The road to the host of pages that hold the page-global `Varnek` of their client script. */
-import type { HostAnswer, Json, VarnekClient } from '../contract';
+import type { BridgeOperation, HostAnswer, Json, VarnekClient } from '../contract';
 import { runGuarded } from './guard';
 import { isRecord } from './record';
 import { scalarText } from './value-text';
@@ -9,7 +9,11 @@ export function client(): VarnekClient | undefined {
 }
 
 /** Calls a `Varnek` operation when the client script offers it; a missing client is one console line. */
-export function callHost(api: string, payload?: Json, callback?: (answer: HostAnswer) => void): void {
+export function callHost(
+  api: BridgeOperation,
+  payload?: Json,
+  callback?: (answer: HostAnswer) => void,
+): void {
   const varnek = client();
   const operation = varnek?.[api as keyof VarnekClient];
   if (typeof operation !== 'function') {
@@ -21,11 +25,20 @@ export function callHost(api: string, payload?: Json, callback?: (answer: HostAn
   else op.call(varnek, payload, callback);
 }
 
+/** The client as the caller of one operation sees it: that operation's method alone. */
+export type ClientFor<K extends BridgeOperation> = Pick<VarnekClient, K>;
+
 /**
  * Hands the page's `Varnek` to `call` for one operation; a missing client is one console line, and
- * so is a throw. Whether the call went out (a client was there and the call did not throw).
+ * so is a throw. Whether the call went out (a client was there and the call did not throw). `call`
+ * sees only the operation it names, so a misspelt operation, or a call of another one, fails the
+ * type check.
  */
-export function withHost(label: string, operation: string, call: (varnek: VarnekClient) => void): boolean {
+export function withHost<K extends BridgeOperation>(
+  label: string,
+  operation: K,
+  call: (varnek: ClientFor<K>) => void,
+): boolean {
   const varnek = client();
   if (!varnek) {
     console.warn(`${label}: no bridge client for ${operation}`);

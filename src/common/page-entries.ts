@@ -2,13 +2,16 @@
  * Page entries of the native-fed pages are page-global functions the host calls by running script.
  * Each is installed guarded: whatever the host hands it, no exception leaves an entry.
  */
-import type { NewsObject } from '../contract';
+import type { NewsObject, PageGlobals } from '../contract';
 import { javaText } from './java-text';
 import { globalsByName } from './page-globals';
 
 export type ArticleWindow = Window;
 
-export function defineEntry(win: ArticleWindow, name: string, fn: (...args: never[]) => unknown): void {
+/** A page global the host calls, by its name in the host contract: a misspelt name fails the type check. */
+export type EntryName = keyof PageGlobals;
+
+export function defineEntry(win: ArticleWindow, name: EntryName, fn: (...args: never[]) => unknown): void {
   globalsByName(win)[name] = (...args: never[]) => {
     try {
       return fn(...args);
@@ -23,7 +26,7 @@ export function defineEntry(win: ArticleWindow, name: string, fn: (...args: neve
  * A hook the pages call and a host may define itself (in its body markup or before the page's
  * scripts run): the page's own stands in only when the page has none.
  */
-export function defineHook(win: ArticleWindow, name: string, fn: (...args: never[]) => unknown): void {
+export function defineHook(win: ArticleWindow, name: EntryName, fn: (...args: never[]) => unknown): void {
   if (typeof globalsByName(win)[name] !== 'function') defineEntry(win, name, fn);
 }
 

@@ -71,7 +71,7 @@ function shortOverview(base: string) {
  */
 async function openWithFirstOverview(first: { status: number; body: (base: string) => unknown }) {
   const host = systemInfo('5.2.0');
-  host.answers!.getSystemInfo.mode = 'withhold';
+  host.answers!.getSystemInfo!.mode = 'withhold';
   const { page } = await open({ host });
   let answered = false;
   await page.route(

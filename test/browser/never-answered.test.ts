@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
+import type { AnsweredName, EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 import { PAGE_KINDS, type ShellKind } from '../../simulator/catalog';
 import { drag, useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
@@ -251,7 +251,7 @@ async function openStarted(
 }
 
 /** Withholds every later call of `name`, and gives the ids of its pending calls in order. */
-const withhold = (tab: Page, name: string) =>
+const withhold = (tab: Page, name: AnsweredName) =>
   tab.evaluate((n) => window.emulatedHost!.setRule(n, { mode: 'withhold' }), name);
 const pendingIds = (tab: Page, name: string) =>
   tab.evaluate((n) => window.emulatedHost!.pending(n).map((r) => r.id), name);

@@ -7,7 +7,7 @@ import {
   HOSTILE_CHECKED,
   hostilePlaceholders,
 } from '../../emulator/samples/hostile-placeholders';
-import { PLACEHOLDER_REFERENCE } from '../../src/contract';
+import { PAGE_PLACEHOLDERS } from '../../src/contract';
 import { placeholderName } from '../../emulator/channels/placeholders';
 import { useBrowser, useSimulator } from './harness';
 
@@ -152,7 +152,7 @@ describe('placeholders a server filled with hostile texts', () => {
     '%s: a word longer than the line in every text placeholder stays within the view',
     async (path) => {
       const values = Object.fromEntries(
-        PLACEHOLDER_REFERENCE.filter(
+        PAGE_PLACEHOLDERS.filter(
           (entry) => entry.escaping === 'text' && (entry.pages as readonly string[]).includes(path),
         ).map((entry) => [placeholderName(entry.placeholder), 'W'.repeat(300)]),
       );

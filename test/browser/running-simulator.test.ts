@@ -50,7 +50,7 @@ function start(env: NodeJS.ProcessEnv): {
   output: () => string;
   serving: Promise<void>;
 } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'simulator/start.ts'], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -107,7 +107,7 @@ describe('a running simulator', () => {
 
     // a second `npm start` on the same port says so, before it builds anything
     const other = buildRoot();
-    const second = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+    const second = spawnSync(process.execPath, ['--import', 'tsx', 'simulator/start.ts'], {
       cwd: root,
       env: environment({ BUILD_ROOT: other, SIM_PORT: String(port) }),
       encoding: 'utf8',

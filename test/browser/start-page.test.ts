@@ -4,7 +4,7 @@ import { useBrowser, useSimulator } from './harness';
 import { SETTINGS } from './mock-support';
 import { CATALOG, kindsOf, SHELL_KIND_LABELS, type ShellKind } from '../../simulator/catalog';
 import { COMPLETE } from './start-signs';
-import { catalogAnchor } from '../../scripts/host-contract-page';
+import { catalogAnchor } from '../../scripts/host-contract/page';
 
 const browser = useBrowser();
 const simulator = useSimulator();

@@ -10,7 +10,7 @@ import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { SAMPLE_ARTICLE } from '../../emulator/samples/article';
 import { HOSTILE_TEXTS, hostilePlaceholders } from '../../emulator/samples/hostile-placeholders';
 import { placeholderName, type PlaceholderValues } from '../../emulator/channels/placeholders';
-import { PLACEHOLDER_REFERENCE } from '../../src/contract';
+import { PAGE_PLACEHOLDERS } from '../../src/contract';
 import { MOCK_FAULTS, type MockApi, type MockFault } from '../../simulator/mock-servers';
 import type { Family } from './families';
 import { Random } from './random';
@@ -135,7 +135,7 @@ function harmlessBody(detail: unknown): unknown {
  * Drawn from a generator of their own, so the rest of a seed's case stays as it was.
  */
 export function placeholderValues(seed: number, page: string): PlaceholderValues | undefined {
-  const entries = PLACEHOLDER_REFERENCE.filter(
+  const entries = PAGE_PLACEHOLDERS.filter(
     (entry) =>
       (entry.pages as readonly string[]).includes(page) &&
       (entry.escaping === 'text' || entry.escaping === 'json'),

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { NEWS_METHODS, OPERATIONS, type BridgeOperation, type PageName } from '../../src/contract';
 import {
   BODY_MARKUP_REFERENCE,
   CONTENT_SERVER_REFERENCE,
   HOST_ASSET_REFERENCE,
   MULTI_POLL_EXAMPLE,
   NATIVE_BODY_EXAMPLE,
-  NEWS_METHODS,
   NEWS_METHOD_REFERENCE,
-  OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
   PLACEHOLDER_REFERENCE,
-  type BridgeOperation,
-  type PageName,
-} from '../../src/contract';
+} from '../../scripts/host-contract/reference';
 import type { ServerSettings } from '../../src/common/settings';
 import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
 import { KX_METHODS, PARTICULAR } from '../../src/bridge/kx/routes';
@@ -25,9 +22,9 @@ import {
   pagePlaceholders,
   pagesWithoutStart,
   renderHostContract,
-} from '../../scripts/host-contract-doc';
+} from '../../scripts/host-contract/doc';
 import { projectRoot } from '../../scripts/settings';
-import { catalogAnchor } from '../../scripts/host-contract-page';
+import { catalogAnchor } from '../../scripts/host-contract/page';
 import { referenceHtml } from '../../simulator/reference-page';
 import { CATALOG } from '../../simulator/catalog';
 

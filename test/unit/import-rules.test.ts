@@ -26,6 +26,9 @@ describe('import rules of npm run lint', () => {
     ['src/common/x.ts', '../task/api'],
     ['src/contract/index.ts', '../common/record'],
     ['simulator/client/x.ts', '../../bench/report'],
+    ['scripts/x.ts', '../simulator/server'],
+    ['scripts/host-contract/x.ts', '../../test/webkit/tier'],
+    ['scripts/x.ts', '../bench/report'],
   ])('%s may not import %s', async (file, from) => {
     expect(await restricted(file, from)).toHaveLength(1);
   });
@@ -38,6 +41,8 @@ describe('import rules of npm run lint', () => {
     ['src/diy/view/x.ts', './templates'],
     ['src/bridge/x.ts', '../common/record'],
     ['scripts/x.ts', '../src/common/settings'],
+    ['scripts/x.ts', '../emulator/emulated-host'],
+    ['simulator/x.ts', '../scripts/build'],
     ['bench/x.ts', '../simulator/server'],
   ])('%s may import %s', async (file, from) => {
     expect(await restricted(file, from)).toEqual([]);

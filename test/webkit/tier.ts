@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { projectRoot } from '../../scripts/paths';
 import { SIM_ORIGIN, startFront, type Front } from './front';
-import { BUILD_LABELS, buildSetup, INSTALL_COMMAND, type WebKitBuild } from './builds';
+import { BUILD_LABELS, buildSetup, INSTALL_COMMAND, type WebKitBuild } from '../../scripts/webkit-builds';
 import { Session, startDriver, type Driver, type ElementRef } from './webdriver';
 import type { EmulatedHostOptions, HostRecord } from '../../emulator/emulated-host';
 

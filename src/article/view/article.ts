@@ -23,6 +23,7 @@ import {
   hostText,
   newsObject,
   type ArticleWindow,
+  type EntryName,
 } from '../../common/page-entries';
 import { globalsByName } from '../../common/page-globals';
 
@@ -59,7 +60,7 @@ function unlessNullText(value: unknown): unknown {
 
 export function installArticleEntries(win: ArticleWindow, options: ArticleOptions): void {
   const doc = win.document;
-  const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
+  const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
   const call = (name: string, ...args: unknown[]) =>
     (globalsByName(win)[name] as (...a: unknown[]) => unknown)(...args);
   const pic = (prefix: string, i: unknown) => byId(doc, `${prefix}${String(i)}`) as HTMLImageElement | null;

@@ -9,7 +9,7 @@ import { bookAddress, hasBook, type BookshopSettings } from '../../common/book-l
 import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
-import { defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { defineEntry, type ArticleWindow, type EntryName } from '../../common/page-entries';
 import { textOrEmpty } from '../../common/value-text';
 
 export interface SurroundingsSettings extends BookshopSettings {
@@ -21,7 +21,7 @@ const NIGHT_CLASS = 'changestyle';
 export function installSurroundings(win: ArticleWindow, settings: SurroundingsSettings): void {
   const doc = win.document;
   const kx = () => win.kxClient;
-  const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
+  const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
   const commentBlock = () => doc.querySelector<HTMLElement>('.artical-comment');
 
   entry('getCommentlist', (list: unknown) => {

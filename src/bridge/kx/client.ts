@@ -20,7 +20,6 @@ import { globalsByName } from '../../common/page-globals';
 const TAG = 'kxClient';
 
 type Callback = (answer: unknown) => void;
-type PageWindow = Window;
 
 /** An answer counts as stored unless it is empty: null, undefined, 0, false or the empty text. */
 export function isStoredAnswer(answer: unknown): boolean {
@@ -44,7 +43,7 @@ export interface KxTransports {
   desktop: Transport;
 }
 
-export function defaultTransports(win: PageWindow): KxTransports {
+export function defaultTransports(win: Window): KxTransports {
   return {
     // iOS only takes this road once the bridge is on the page, so nothing ever waits on it; the
     // callback list is still set out on iOS, for a bridge library the host injects at document start.
@@ -61,7 +60,7 @@ export function defaultTransports(win: PageWindow): KxTransports {
 }
 
 export function installKxClient(
-  win: PageWindow = window,
+  win: Window = window,
   transports: KxTransports = defaultTransports(win),
 ): KxClient {
   // An empty text is how hosts answer actions: it passes on without a console line.

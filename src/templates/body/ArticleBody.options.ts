@@ -1,9 +1,8 @@
 import { defineComponent, type PropType } from 'vue';
-import type { Json, VarnekClient } from '../../contract';
+import type { Json } from '../../contract';
 import { isRecord } from '../../common/record';
 import { navigate } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
-import { withHost } from '../../common/host-client';
 import { numOpt, shownCount } from '../model/counts';
 import { timeTrans } from '../model/dates';
 import { getDateDiff } from '../model/relative-time';
@@ -23,34 +22,15 @@ import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
 import { textOrEmpty as text } from '../../common/value-text';
 import { asset } from '../view/asset';
-import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
+import { applyInOrder, whileStarting } from '../view/answer-frame';
+import { controllerHost, DEFAULT_AVATAR, type Item } from '../view/controller-host';
 import { ViewPart } from '../view/view-part';
 
-type Item = Record<string, unknown>;
-
 export const MASK_MS = 1000;
-export const DEFAULT_AVATAR = 'images/default-avatar.svg';
 /** Pictures of the article body that open media instead of the picture viewer. */
 const MEDIA_PICTURE_CLASSES = ['selvmedia', 'ximg', 'play', 'medias-img'];
 
-/** Calls a bridge operation (see `withHost`); whether the call went out. */
-const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
-  withHost('article', operation, call);
-
-/**
- * Wraps a host answer so that a failing handler ends in one console line; it is applied behind the
- * start answers that wait for the next frame, if any.
- */
-const answered =
-  <T>(label: string, handle: (answer: T) => void) =>
-  (answer: T) =>
-    applyInOrder(() => runGuarded(`article: answer of ${label}`, () => handle(answer)));
-
-/** A start answer: applied with the others that come before the next frame (see `applyInFrame`). */
-const startAnswer =
-  <T>(label: string, handle: (answer: T) => void) =>
-  (answer: T) =>
-    applyInFrame(() => runGuarded(`article: answer of ${label}`, () => handle(answer)));
+const { host, answered, startAnswer } = controllerHost('article');
 
 export default defineComponent({
   name: 'ArticleBody',

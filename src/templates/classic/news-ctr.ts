@@ -4,10 +4,9 @@
  * takes its own copy of these options.
  */
 import { defineComponent } from 'vue';
-import type { Json, VarnekClient } from '../../contract';
+import type { Json } from '../../contract';
 import { isRecord } from '../../common/record';
 import { runGuarded } from '../../common/guard';
-import { withHost } from '../../common/host-client';
 import { shownCount } from '../model/counts';
 import { wholeNumber } from '../../common/whole-number';
 import { addressIfHosted } from '../model/pictures';
@@ -27,27 +26,11 @@ import {
 import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
 import { textOrEmpty as text } from '../../common/value-text';
 import { asset } from '../view/asset';
-import { applyInFrame, applyInOrder, whileStarting } from '../view/answer-frame';
+import { whileStarting } from '../view/answer-frame';
+import { controllerHost, DEFAULT_AVATAR, type Item } from '../view/controller-host';
 import { ViewPart } from '../view/view-part';
 
-type Item = Record<string, unknown>;
-
-export const DEFAULT_AVATAR = 'images/default-avatar.svg';
-
-/** Calls a bridge operation (see `withHost`); whether the call went out. */
-const host = (operation: string, call: (varnek: VarnekClient) => void): boolean =>
-  withHost('newsCtr', operation, call);
-
-const answered =
-  <T>(label: string, handle: (answer: T) => void) =>
-  (answer: T) =>
-    applyInOrder(() => runGuarded(`newsCtr: answer of ${label}`, () => handle(answer)));
-
-/** A start answer: applied with the others that come before the next frame (see `applyInFrame`). */
-const startAnswer =
-  <T>(label: string, handle: (answer: T) => void) =>
-  (answer: T) =>
-    applyInFrame(() => runGuarded(`newsCtr: answer of ${label}`, () => handle(answer)));
+const { host, answered, startAnswer } = controllerHost('newsCtr');
 
 /** A record answer, or an empty record for anything else (a text, a list, nothing). */
 const recordOf = (answer: unknown): Item => (isRecord(answer) ? answer : {});

@@ -7,7 +7,7 @@
  */
 import type { KxClient } from '../../contract';
 import { hasBook } from '../../common/book-link';
-import { defineEntry, type ArticleWindow } from '../../common/page-entries';
+import { defineEntry, type ArticleWindow, type EntryName } from '../../common/page-entries';
 import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
@@ -27,7 +27,7 @@ const hasValue = (el: Element | null, name: string): boolean => (el?.getAttribut
 export function installOlderScript(win: ArticleWindow, settings: OlderScriptSettings): void {
   const doc = win.document;
   const kx = (): KxClient | undefined => win.kxClient;
-  const entry = (name: string, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
+  const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
 
   entry('getCommentlist', (list: unknown) => {
     const block = doc.querySelector<HTMLElement>('.artical-comment');

@@ -4,7 +4,7 @@
  * reach the host. The template folder's copy and the style-11 copy are built from here; the style-11
  * copy adds the host's reports to the mounted view (`styleElevenReports`).
  */
-import type { HostWindow, PageGlobals } from '../../contract';
+import type { PageGlobals } from '../../contract';
 import { goTolink, sendCommand } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
 import { textOrEmpty as text } from '../../common/value-text';
@@ -17,7 +17,6 @@ export const SIZE_CLASSES = ['mostfont', 'bigfont', 'midfont', 'smallfont'] as c
 /** The reload picture the Android host supplies in its asset folder. */
 export const RELOAD_PICTURE = 'file:///android_asset/big_reload_img.png';
 
-type PageWindow = Window & HostWindow;
 type Helpers = { [K in keyof PageGlobals]?: (...args: never[]) => void };
 
 /** Elements whose `name` attribute equals `name` (compared as text, so any name is safe to pass). */
@@ -39,7 +38,7 @@ function setBlankHeight(doc: Document, className: string, height: unknown): void
 }
 
 /** The helpers both copies share. */
-export function sharedHelpers(win: PageWindow): Helpers {
+export function sharedHelpers(win: Window): Helpers {
   const doc = win.document;
   return {
     sendCommand: (type: unknown, path: unknown, key: unknown) => sendCommand(win, type, path, key),
@@ -112,7 +111,7 @@ export interface ReportedView {
   ifVoice: boolean;
 }
 
-function mountedView(win: PageWindow): ReportedView | null {
+function mountedView(win: Window): ReportedView | null {
   const app = win.app as Partial<ReportedView> | undefined;
   if (!app || typeof app._initComment !== 'function') {
     console.warn('page helpers: the article view is not mounted yet');
@@ -122,7 +121,7 @@ function mountedView(win: PageWindow): ReportedView | null {
 }
 
 /** Runs `report` on the mounted view, after the host's answers that wait to be applied. */
-function onView(win: PageWindow, report: (view: ReportedView) => void): void {
+function onView(win: Window, report: (view: ReportedView) => void): void {
   const view = mountedView(win);
   if (!view) return;
   // when it waits, it fails on its own line: nothing of it reaches the answers applied beside it
@@ -132,7 +131,7 @@ function onView(win: PageWindow, report: (view: ReportedView) => void): void {
 }
 
 /** The style-11 copy's three reports from the host to the mounted view `app`. */
-export function styleElevenReports(win: PageWindow): Helpers {
+export function styleElevenReports(win: Window): Helpers {
   return {
     getNewComment: () => onView(win, (view) => view._initComment()),
     getNewSubState: (status: unknown) =>
@@ -149,7 +148,7 @@ export function styleElevenReports(win: PageWindow): Helpers {
 }
 
 /** Defines each helper as a page global; a failing helper ends in one console line. */
-export function installHelpers(win: PageWindow, helpers: Helpers): void {
+export function installHelpers(win: Window, helpers: Helpers): void {
   const globals = globalsByName(win);
   for (const [name, helper] of Object.entries(helpers)) {
     if (!helper) continue;

@@ -13,13 +13,13 @@
  * byte for byte; each mismatch is printed with its seed, template and data.
  */
 import { parseArgs } from 'node:util';
-import { createSimulatorServer, listen } from '../simulator/server';
-import { launchChromium } from './chromium';
-import { FAMILY_NAMES, type FamilyName } from '../test/fuzz/families';
-import { runPool } from '../test/fuzz/pool';
-import { seedFrom } from '../test/fuzz/random';
-import { checkTemplates } from '../test/fuzz/templates';
-import { replayLine, runSeed, type CaseResult } from '../test/fuzz/run';
+import { createSimulatorServer, listen } from '../../simulator/server';
+import { launchChromium } from '../../scripts/chromium';
+import { FAMILY_NAMES, type FamilyName } from './families';
+import { runPool } from './pool';
+import { seedFrom } from './random';
+import { checkTemplates } from './templates';
+import { replayLine, runSeed, type CaseResult } from './run';
 
 const { values } = parseArgs({
   options: {

@@ -11,39 +11,43 @@ import { join, relative } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import ts from 'typescript';
 import {
-  BODY_MARKUP_REFERENCE,
   BRIDGE_GLOBAL_CALLBACKS,
   BRIDGE_LOADED_ADDRESS,
   BRIDGE_READY_EVENT,
-  CONTENT_SERVER_REFERENCE,
-  HOST_ASSET_REFERENCE,
   KX_GLOBAL_CALLBACKS,
   LOCATION_PAGE_HANDLER,
   LOCATION_PUSH_REPLY,
+  NEWS_METHODS,
+  OPERATIONS,
+  type BridgeOperation,
+  type PageName,
+} from '../../src/contract';
+import {
+  BODY_MARKUP_REFERENCE,
+  CONTENT_SERVER_REFERENCE,
+  HOST_ASSET_REFERENCE,
   MULTI_POLL_EXAMPLE,
   NATIVE_BODY_EXAMPLE,
   NATIVE_FED_NOTES,
-  NEWS_METHODS,
   NEWS_METHOD_REFERENCE,
-  OPERATIONS,
   OPERATION_REFERENCE,
   PAGE_STARTS,
   PLACEHOLDER_REFERENCE,
   SERVER_NOTES,
   type AnswerDuty,
-  type BridgeOperation,
   type NativeFedNote,
   type OperationReference,
-  type PageName,
-} from '../src/contract';
-import { VARIANTS, type VariantKey } from '../src/bridge/variants';
-import { KX_CONFIG, KX_METHODS, PARTICULAR } from '../src/bridge/kx/routes';
-import { fragmentCommand } from '../src/bridge/fragment-command';
-import { operationAnchor, pageAnchor } from './host-contract-page';
-import { projectRoot } from './settings';
+} from './reference';
+import { VARIANTS, type VariantKey } from '../../src/bridge/variants';
+import { KX_CONFIG, KX_METHODS, PARTICULAR } from '../../src/bridge/kx/routes';
+import { fragmentCommand } from '../../src/bridge/fragment-command';
+import { operationAnchor, pageAnchor } from './page';
+import { projectRoot } from '../settings';
 
-/** The one file the reference is generated from (imported above as well). */
+/** The contract's entry file, whose re-exports the reference follows (imported above as well). */
 export const CONTRACT_ENTRY = join(projectRoot, 'src/contract/index.ts');
+/** The reference tables' entry file (imported above as well). */
+const REFERENCE_ENTRY = join(projectRoot, 'scripts/host-contract/reference.ts');
 /** Where the reference is written. */
 export const REFERENCE_FILE = join(projectRoot, 'docs/host-contract.md');
 /** The page files the host opens, searched for their placeholders. */
@@ -67,33 +71,42 @@ const PAGE_FILES: Partial<Record<PageName, string>> = {
 
 interface Declarations {
   checker: ts.TypeChecker;
-  source: ts.SourceFile;
-  /** Exported interfaces and type aliases by name. */
+  /** Exported interfaces and type aliases of the contract by name, wherever its modules declare them. */
   types: Map<string, ts.InterfaceDeclaration | ts.TypeAliasDeclaration>;
-  /** Exported constants by name. */
+  /** Exported constants of the contract and of the reference tables by name. */
   constants: Map<string, ts.VariableDeclaration>;
 }
 
+/**
+ * The contract and the reference tables as the compiler reads them: every name their entry files
+ * export, followed through the re-exports to the module that declares it.
+ */
 function readContract(): Declarations {
-  const program = ts.createProgram([CONTRACT_ENTRY], {
+  const program = ts.createProgram([CONTRACT_ENTRY, REFERENCE_ENTRY], {
     strict: true,
     noEmit: true,
     target: ts.ScriptTarget.ES2020,
     lib: ['lib.es2020.d.ts', 'lib.dom.d.ts'],
     types: [],
   });
-  const source = program.getSourceFile(CONTRACT_ENTRY);
-  if (!source) throw new Error(`cannot read ${CONTRACT_ENTRY}`);
+  const checker = program.getTypeChecker();
   const types = new Map<string, ts.InterfaceDeclaration | ts.TypeAliasDeclaration>();
   const constants = new Map<string, ts.VariableDeclaration>();
-  for (const statement of source.statements) {
-    if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement))
-      types.set(statement.name.text, statement);
-    else if (ts.isVariableStatement(statement))
-      for (const declaration of statement.declarationList.declarations)
-        if (ts.isIdentifier(declaration.name)) constants.set(declaration.name.text, declaration);
+  for (const entry of [CONTRACT_ENTRY, REFERENCE_ENTRY]) {
+    const source = program.getSourceFile(entry);
+    const module = source && checker.getSymbolAtLocation(source);
+    if (!module) throw new Error(`cannot read ${entry}`);
+    for (const exported of checker.getExportsOfModule(module)) {
+      const symbol = exported.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(exported) : exported;
+      for (const declaration of symbol.declarations ?? []) {
+        if (ts.isInterfaceDeclaration(declaration) || ts.isTypeAliasDeclaration(declaration)) {
+          if (entry === CONTRACT_ENTRY) types.set(exported.name, declaration);
+        } else if (ts.isVariableDeclaration(declaration) && ts.isIdentifier(declaration.name))
+          constants.set(exported.name, declaration);
+      }
+    }
   }
-  return { checker: program.getTypeChecker(), source, types, constants };
+  return { checker, types, constants };
 }
 
 /** The doc comment of a declaration, as one paragraph. */
@@ -122,8 +135,8 @@ function docWithList(node: ts.Node): { intro: string; items: string[] } {
 }
 
 /** The line comments (`// …`) right before a node, joined into one text; empty when there are none. */
-function lineCommentBefore(node: ts.Node, source: ts.SourceFile): string {
-  const text = source.getFullText();
+function lineCommentBefore(node: ts.Node): string {
+  const text = node.getSourceFile().getFullText();
   const ranges = ts.getLeadingCommentRanges(text, node.getFullStart()) ?? [];
   return ranges
     .map((range) => text.slice(range.pos, range.end))
@@ -164,7 +177,7 @@ function operationTypes(d: Declarations): Map<string, OperationTypes> {
   let group = '';
   for (const property of literal.properties) {
     if (!ts.isPropertyAssignment(property) || !ts.isIdentifier(property.name)) continue;
-    group = lineCommentBefore(property, d.source) || group;
+    group = lineCommentBefore(property) || group;
     const entry = d.checker.getTypeAtLocation(property.initializer);
     const carried = entry.getProperty('types');
     const types = carried && d.checker.getNonNullableType(d.checker.getTypeOfSymbol(carried));
@@ -200,14 +213,14 @@ function recordSection(name: string, d: Declarations): { text: string; refs: str
     lines.push('| Member | Type | Note |', '|---|---|---|');
     for (const member of members) {
       if (!ts.isPropertySignature(member) || !member.type) continue;
-      const type = oneLine(member.type.getText(d.source));
+      const type = oneLine(member.type.getText());
       refs.push(...namedTypes(type, d));
       lines.push(
-        `| \`${member.name.getText(d.source)}\`${member.questionToken ? ' (optional)' : ''} | ${code(type)} | ${cell(docOf(member))} |`,
+        `| \`${member.name.getText()}\`${member.questionToken ? ' (optional)' : ''} | ${code(type)} | ${cell(docOf(member))} |`,
       );
     }
   } else if (ts.isTypeAliasDeclaration(declaration)) {
-    const type = oneLine(declaration.type.getText(d.source));
+    const type = oneLine(declaration.type.getText());
     refs.push(...namedTypes(type, d));
     lines.push(`Type: ${code(type)}`);
   }
@@ -439,14 +452,14 @@ function membersSection(d: Declarations, name: string): string {
   const lines: string[] = [];
   for (const member of declaration.members) {
     if (!member.name) continue;
-    const group = lineCommentBefore(member, d.source);
+    const group = lineCommentBefore(member);
     if (group) lines.push('', `#### ${group.charAt(0).toUpperCase()}${group.slice(1)}`, '', ...header);
     else if (lines.length === 0) lines.push(...header);
-    const type = ts.isPropertySignature(member) && member.type ? oneLine(member.type.getText(d.source)) : '';
+    const type = ts.isPropertySignature(member) && member.type ? oneLine(member.type.getText()) : '';
     const params = (type.startsWith('(') ? type.slice(0, type.lastIndexOf('=>')).trim() : type)
       .replace(/^\(\s+/, '(')
       .replace(/,\s*\)$/, ')');
-    lines.push(`| \`${member.name.getText(d.source)}\` | ${code(params)} | ${cell(docOf(member))} |`);
+    lines.push(`| \`${member.name.getText()}\` | ${code(params)} | ${cell(docOf(member))} |`);
   }
   return lines.join('\n');
 }
@@ -457,9 +470,7 @@ function constantList(d: Declarations, name: string): string {
   while (init && (ts.isAsExpression(init) || ts.isSatisfiesExpression(init))) init = init.expression;
   if (!init || !ts.isArrayLiteralExpression(init)) return '';
   return init.elements
-    .map((element) =>
-      ts.isStringLiteral(element) ? `\`${element.text}\`` : oneLine(element.getText(d.source)),
-    )
+    .map((element) => (ts.isStringLiteral(element) ? `\`${element.text}\`` : oneLine(element.getText())))
     .join(', ');
 }
 
@@ -561,7 +572,7 @@ function referenceText(): string {
     const t = types.get(operation)!;
     queue.push(...namedTypes(t.payload, d), ...namedTypes(t.answer, d));
   }
-  queue.push('NewsInfoRecord', ...namedTypes(d.types.get('NativeFedEntries')!.getText(d.source), d));
+  queue.push('NewsInfoRecord', ...namedTypes(d.types.get('NativeFedEntries')!.getText(), d));
   const done = new Set<string>();
   const sections: string[] = [];
   while (queue.length) {
@@ -680,9 +691,9 @@ function nativeFedSection(d: Declarations): string {
   const globals = d.types.get('PageGlobals');
   if (!entries || !ts.isInterfaceDeclaration(entries) || !globals || !ts.isInterfaceDeclaration(globals))
     throw new Error('NativeFedEntries or PageGlobals is missing from the contract');
-  const globalNames = new Set(globals.members.map((member) => member.name?.getText(d.source)));
+  const globalNames = new Set(globals.members.map((member) => member.name?.getText()));
   const strays = entries.members
-    .map((member) => member.name?.getText(d.source) ?? '')
+    .map((member) => member.name?.getText() ?? '')
     .filter((name) => !globalNames.has(name));
   if (strays.length) throw new Error(`NativeFedEntries names no page global: ${strays.join(', ')}`);
   return [

@@ -3,9 +3,9 @@
  * serves the host simulator until the process gets SIGINT or SIGTERM, which close the server and its
  * open connections. A port that is taken is reported before anything is built.
  */
-import { buildAll } from './build';
-import { loadSettings } from './settings';
-import { createSimulatorServer, listen } from '../simulator/server';
+import { buildAll } from '../scripts/build';
+import { loadSettings } from '../scripts/settings';
+import { createSimulatorServer, listen } from './server';
 
 /** The line `npm start` ends with when its port is taken. */
 function portTakenMessage(host: string, port: number): string {

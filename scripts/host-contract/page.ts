@@ -2,7 +2,7 @@
  * The host contract reference's section anchors, which the reference writes and the simulator's
  * start page and shell link to (the page itself: simulator/reference-page.ts).
  */
-import type { PageName } from '../src/contract';
+import type { PageName } from '../../src/contract';
 
 /** The anchor of a page's section, e.g. "page-newstemplate-newspage_7". */
 export function pageAnchor(page: PageName): string {
