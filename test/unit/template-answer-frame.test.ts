@@ -37,6 +37,17 @@ describe('start answers of the template pages', () => {
     expect(applied.at(-1)).toBe('tap');
   });
 
+  it('a host report applies the answers that wait, then itself, at once; the frame finds nothing left', () => {
+    const applied: string[] = [];
+    frame.applyInFrame(() => applied.push('praise'));
+    frame.reportNow(() => applied.push('newsZanStatus'));
+    expect(applied).toEqual(['praise', 'newsZanStatus']);
+    drawFrame();
+    expect(applied).toEqual(['praise', 'newsZanStatus']);
+    frame.reportNow(() => applied.push('readNewsContent'));
+    expect(applied.at(-1)).toBe('readNewsContent');
+  });
+
   it('given within their call while the page starts, are applied at once', () => {
     const applied: string[] = [];
     frame.whileStarting(() => {

@@ -22,7 +22,7 @@ import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
 import { textOrEmpty as text } from '../../common/value-text';
 import { asset } from '../view/asset';
-import { applyInOrder, whileStarting } from '../view/answer-frame';
+import { reportNow, whileStarting } from '../view/answer-frame';
 import { controllerHost, DEFAULT_AVATAR, type Item } from '../view/controller-host';
 import { ViewPart } from '../view/view-part';
 
@@ -95,11 +95,11 @@ export default defineComponent({
   },
   methods: {
     /**
-     * Runs a host report on the view behind the start answers still waiting for their frame, so
-     * that what the host reports last is what the page shows.
+     * Runs a host report on the view now, after the start answers still waiting for their frame,
+     * so that what the host reports last is what the page shows.
      */
     _inOrder(report: () => void) {
-      applyInOrder(report);
+      reportNow(report);
     },
     start() {
       const steps: Array<() => void> = [

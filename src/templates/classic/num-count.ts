@@ -4,7 +4,7 @@
  */
 import type { Directive } from 'vue';
 import { runGuarded } from '../../common/guard';
-import { applyInOrder } from '../view/answer-frame';
+import { reportNow } from '../view/answer-frame';
 
 interface SubscriptionView {
   subsInfo: Record<string, unknown>;
@@ -14,9 +14,9 @@ export const numCount: Directive = {
   mounted(_el, binding) {
     const view = binding.instance as unknown as SubscriptionView | null;
     if (!view) return;
-    // behind any start answer still waiting for its frame, so that the host's push comes last
+    // after any start answer still waiting for its frame, so that the host's push comes last
     window.getSubscribeStatus = (status?: unknown) =>
-      applyInOrder(() =>
+      reportNow(() =>
         runGuarded('getSubscribeStatus', () => {
           view.subsInfo.is_subscribe = status;
         }),

@@ -105,7 +105,7 @@ export function sharedHelpers(win: Window): Helpers {
 /** What the style-11 reports need of the mounted view. */
 export interface ReportedView {
   _initComment(): void;
-  /** Runs a report behind the host's answers still waiting to be applied. */
+  /** Runs a report now, after the host's answers still waiting to be applied. */
   _inOrder?(report: () => void): void;
   newsInfo: { subscribe?: { is_subscribe?: unknown } } | Record<string, unknown>;
   ifVoice: boolean;
@@ -124,7 +124,7 @@ function mountedView(win: Window): ReportedView | null {
 function onView(win: Window, report: (view: ReportedView) => void): void {
   const view = mountedView(win);
   if (!view) return;
-  // when it waits, it fails on its own line: nothing of it reaches the answers applied beside it
+  // a failing report ends in its own line, apart from the answers applied before it
   if (typeof view._inOrder === 'function')
     view._inOrder(() => runGuarded('page helper report', () => report(view)));
   else report(view);

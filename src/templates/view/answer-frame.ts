@@ -59,6 +59,16 @@ export function applyInOrder(apply: Run): void {
   else apply();
 }
 
+/**
+ * Runs a host's report on the view now, after applying first the answers that wait for the frame:
+ * the report keeps its place behind the answers that came before it, and shows at once, as it
+ * would without them.
+ */
+export function reportNow(report: Run): void {
+  if (waiting.length) applyWaiting();
+  report();
+}
+
 /** Sends the start requests: an answer within its call is applied at once. */
 export function whileStarting(send: Run): void {
   starting++;
