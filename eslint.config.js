@@ -28,6 +28,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Each rule that turns a value into text has one name (src/common/value-text.ts), imported under
+  // that name everywhere, so that no local `text` means one rule in one file and another elsewhere.
+  {
+    files: ['**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['anyText', 'scalarText', 'primitiveText', 'primitiveTextOrNull'].map((name) => ({
+          selector: `ImportSpecifier[imported.name='${name}'][local.name!='${name}']`,
+          message: `Import ${name} under its own name: each text rule has one name.`,
+        })),
+      ],
+    },
+  },
   // What ships runs in the oldest web views of package.json's browserslist: a web API newer than them
   // is either guarded where it is used (and marked there) or the targets move.
   {

@@ -39,7 +39,7 @@ export function uriEncode(text: string): string {
 }
 
 /** A member value as it stands in a pair: texts and numbers as they are, records as JSON text. */
-function valueText(value: unknown): string {
+function pairValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value !== null && typeof value === 'object') {
     try {
@@ -58,7 +58,7 @@ export function pairText(payload: Record<string, unknown> | unknown[]): string {
     : Object.entries(payload);
   return entries
     .map(([key, value]) => {
-      const text = valueText(value);
+      const text = pairValueText(value);
       return `&${key}=${key === FRAGMENT_ENCODED_KEY ? componentEncode(text) : text}`;
     })
     .join('');

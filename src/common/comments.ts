@@ -5,7 +5,7 @@
 import { escapeHtml } from './markup';
 import { isRecord } from './record';
 import { pictureAddress } from './picture-address';
-import { valueText as text } from './value-text';
+import { primitiveText } from './value-text';
 
 const HEADING = '<h3 class="block-title"><img src="images/list_title_red.png" alt="">热门评论</h3>';
 export const NO_COMMENTS_TEXT = '暂无相关评论，抢个沙发吧';
@@ -30,14 +30,19 @@ export function commentView(comment: unknown, defaultAvatar: string): CommentVie
   const present = (key: string) => c[key] !== undefined && c[key] !== null && c[key] !== '';
   return {
     avatar: avatar || defaultAvatar,
-    name: (member && text(member.nick_name)) || text(c.username) || text(c.appname),
-    time: text(c.pub_time),
-    useful: text(c.useful),
-    replies: text(c.reply_num),
+    name:
+      (member && primitiveText(member.nick_name)) || primitiveText(c.username) || primitiveText(c.appname),
+    time: primitiveText(c.pub_time),
+    useful: primitiveText(c.useful),
+    replies: primitiveText(c.reply_num),
     quote: present('ori_content')
-      ? { user: text(c.ori_username), time: text(c.pub_time), content: text(c.ori_content) }
+      ? {
+          user: primitiveText(c.ori_username),
+          time: primitiveText(c.pub_time),
+          content: primitiveText(c.ori_content),
+        }
       : null,
-    content: present('content') ? text(c.content) : null,
+    content: present('content') ? primitiveText(c.content) : null,
   };
 }
 

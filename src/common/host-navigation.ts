@@ -3,11 +3,11 @@
  * template pages' helpers and the native-fed article pages share these.
  */
 import { HOST_COMMAND_SCHEME } from '../contract';
-import { textOrEmpty as text } from './value-text';
+import { anyText } from './value-text';
 
 /** "testapp:" + type + ":" + path + ":" + key. */
 export function commandAddress(type: unknown, path: unknown, key: unknown): string {
-  return `${HOST_COMMAND_SCHEME}${text(type)}:${text(path)}:${text(key)}`;
+  return `${HOST_COMMAND_SCHEME}${anyText(type)}:${anyText(path)}:${anyText(key)}`;
 }
 
 /**
@@ -21,11 +21,11 @@ export function linkAddress(
   moduleStr: unknown,
   contentFromId?: unknown,
 ): string {
-  if (text(linkSr) !== '') return text(linkSr);
-  if (text(moduleStr) === '') return '';
+  if (anyText(linkSr) !== '') return anyText(linkSr);
+  if (anyText(moduleStr) === '') return '';
   const record: Record<string, unknown> = { idStr };
   if (contentFromId !== undefined) record.content_fromid = contentFromId;
-  return `${text(moduleStr)}#${JSON.stringify(record)}`;
+  return `${anyText(moduleStr)}#${JSON.stringify(record)}`;
 }
 
 /**

@@ -46,11 +46,4 @@ export function askNews(win: ArticleWindow, method: keyof NewsObject, ...args: u
   return typeof fn === 'function' ? fn.apply(news, args.map(javaText)) : undefined;
 }
 
-/** The text of a host value; nothing, records and lists give null. */
-export function hostText(value: unknown): string | null {
-  if (value === undefined || value === null || typeof value === 'object' || typeof value === 'function')
-    return null;
-  return String(value);
-}
-
 export const byId = (doc: Document, id: string): HTMLElement | null => doc.getElementById(id);

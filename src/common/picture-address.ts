@@ -1,6 +1,6 @@
 /** Picture records of the host and the content servers, as addresses. */
 import { isRecord } from './record';
-import { valueText as text } from './value-text';
+import { primitiveText } from './value-text';
 
 /**
  * `host` + `dir` + size segment ("124x82/", or nothing) + path + `filename`, missing members empty.
@@ -13,6 +13,11 @@ export function pictureAddress(
   pathMember: 'filepath' | 'feed' = 'filepath',
 ): string {
   if (!isRecord(picture)) return '';
-  const path = pathMember === 'feed' ? text(picture.filepath) || text(picture.path) : text(picture.filepath);
-  return text(picture.host) + text(picture.dir) + size + path + text(picture.filename);
+  const path =
+    pathMember === 'feed'
+      ? primitiveText(picture.filepath) || primitiveText(picture.path)
+      : primitiveText(picture.filepath);
+  return (
+    primitiveText(picture.host) + primitiveText(picture.dir) + size + path + primitiveText(picture.filename)
+  );
 }

@@ -44,7 +44,7 @@ import {
 import { prepareMd5Rounds } from './model/md5-wasm';
 import { resolvePictures } from './view/pictures';
 import { setUpSliders, setUpSlidersNear } from './view/sliders';
-import { textOrEmpty as asText } from '../common/value-text';
+import { anyText } from '../common/value-text';
 import { globalsByName } from '../common/page-globals';
 
 /** The tip that ends a load-more request which brought nothing. */
@@ -322,10 +322,10 @@ export function createEngine(win: EngineWindow): Engine {
       reportFault('pageLocalReLoadData: pageInit has not set DIY_INFO; nothing is sent');
       return;
     }
-    const index = asText(blockIndex);
+    const index = anyText(blockIndex);
     const dependants = dependantsOf(info(), index);
     if (dependants.length === 0) return;
-    const values = parseDynamicValues(asText(paramValue));
+    const values = parseDynamicValues(anyText(paramValue));
     const entries: Record<string, DataEntry> = {};
     for (const dependant of dependants) {
       const entry = entryOf(info(), dependant);
@@ -362,15 +362,15 @@ export function createEngine(win: EngineWindow): Engine {
       storage.clear();
     },
     pageRander,
-    pageProcessParams: (text) => parseDynamicValues(asText(text)),
+    pageProcessParams: (text) => parseDynamicValues(anyText(text)),
     setLocalStorage: (key, text) => {
       // the page's own text is not overwritten by a digest stored after it
-      cache.forget(asText(key));
-      storage.write(asText(key), asText(text));
+      cache.forget(anyText(key));
+      storage.write(anyText(key), anyText(text));
     },
     getPicSrc,
     getPicUrl: (file, width, height) =>
-      fillSizeTokens(asText(file), sizeArgument(width), sizeArgument(height)),
+      fillSizeTokens(anyText(file), sizeArgument(width), sizeArgument(height)),
     initSwiper,
   };
 }

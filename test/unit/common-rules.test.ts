@@ -1,25 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { scalarText, textOrEmpty, valueText } from '../../src/common/value-text';
+import { anyText, primitiveText, primitiveTextOrNull, scalarText } from '../../src/common/value-text';
 import { keywordList } from '../../src/common/keywords';
 import { wholeNumber } from '../../src/common/whole-number';
 import { pictureAddress } from '../../src/common/picture-address';
 import { javaText } from '../../src/common/java-text';
 
-describe('value as text: the three rules the pages take', () => {
+describe('value as text: the rules the pages take', () => {
   const record = { a: 1 };
-  it.each<[unknown, string, string, string]>([
-    // value, textOrEmpty, scalarText, valueText
-    [undefined, '', '', ''],
-    [null, '', '', ''],
-    ['', '', '', ''],
-    ['a b', 'a b', 'a b', 'a b'],
-    [0, '0', '0', '0'],
-    [12.5, '12.5', '12.5', '12.5'],
-    [true, 'true', '', 'true'],
-    [record, '[object Object]', '', ''],
-    [[1, 2], '1,2', '', ''],
-  ])('%j', (value, orEmpty, scalar, text) => {
-    expect([textOrEmpty(value), scalarText(value), valueText(value)]).toEqual([orEmpty, scalar, text]);
+  it.each<[unknown, string, string, string, string | null]>([
+    // value, anyText, scalarText, primitiveText, primitiveTextOrNull
+    [undefined, '', '', '', null],
+    [null, '', '', '', null],
+    ['', '', '', '', ''],
+    ['a b', 'a b', 'a b', 'a b', 'a b'],
+    [0, '0', '0', '0', '0'],
+    [12.5, '12.5', '12.5', '12.5', '12.5'],
+    [true, 'true', '', 'true', 'true'],
+    [record, '[object Object]', '', '', null],
+    [[1, 2], '1,2', '', '', null],
+    [() => 1, '() => 1', '', '', null],
+  ])('%j', (value, any, scalar, primitive, orNull) => {
+    expect([anyText(value), scalarText(value), primitiveText(value), primitiveTextOrNull(value)]).toEqual([
+      any,
+      scalar,
+      primitive,
+      orNull,
+    ]);
   });
 });
 

@@ -48,3 +48,19 @@ describe('import rules of npm run lint', () => {
     expect(await restricted(file, from)).toEqual([]);
   });
 });
+
+describe('the text rules of npm run lint', () => {
+  const messages = async (line: string) => {
+    const [result] = await eslint.lintText(`${line}\nexport const y = [text, anyText];\n`, {
+      filePath: 'src/article/view/x.ts',
+    });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  };
+
+  it('keeps each text rule under its own name', async () => {
+    expect(
+      await messages("import { anyText as text } from '../../common/value-text'; const anyText = 1;"),
+    ).toEqual(['Import anyText under its own name: each text rule has one name.']);
+    expect(await messages("import { anyText } from '../../common/value-text'; const text = 1;")).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 /** Rules of the related-news list below the article. */
 import { isRecord } from '../../common/record';
-import { valueText as text } from '../../common/value-text';
+import { primitiveText } from '../../common/value-text';
 
 /** Related-news record fields passed on a tap; a missing one as the empty text. */
 export function relatedFields(record: unknown): {
@@ -12,10 +12,10 @@ export function relatedFields(record: unknown): {
 } {
   const r = isRecord(record) ? record : {};
   return {
-    outlink: text(r.outlink),
-    module_id: text(r.module_id),
-    id: text(r.id),
-    content_fromid: text(r.content_fromid),
-    title: text(r.title),
+    outlink: primitiveText(r.outlink),
+    module_id: primitiveText(r.module_id),
+    id: primitiveText(r.id),
+    content_fromid: primitiveText(r.content_fromid),
+    title: primitiveText(r.title),
   };
 }

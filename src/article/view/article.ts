@@ -3,6 +3,7 @@
  * body from `news`, text sizes, picture downloads and taps, deferred pictures, more content and the
  * host's related entries.
  */
+import { primitiveTextOrNull } from '../../common/value-text';
 import {
   BIG_RELOAD_PICTURE,
   BLANK_PICTURE,
@@ -20,7 +21,6 @@ import {
   byId,
   defineEntry,
   defineHook,
-  hostText,
   newsObject,
   type ArticleWindow,
   type EntryName,
@@ -42,7 +42,7 @@ export interface ArticleOptions {
  * anew, fetch their pictures again and lay the whole body out once more.
  */
 function fill(el: HTMLElement | null, value: unknown, markup: boolean): void {
-  const text = hostText(value);
+  const text = primitiveTextOrNull(value);
   if (!el || text === null) return;
   if (markup) {
     if (el.innerHTML !== text) el.innerHTML = text;
@@ -78,7 +78,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
   entry('getBrief', () => {
     const box = byId(doc, 'brief');
     if (!box || !newsObject(win)) return;
-    const text = hostText(unlessNullText(askNews(win, 'getBrief')));
+    const text = primitiveTextOrNull(unlessNullText(askNews(win, 'getBrief')));
     if (text === null || text === '') box.style.display = 'none';
     else box.innerHTML = text;
   });
@@ -128,7 +128,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
           const crop = cropStyle(width, height, finalWidth, finalHeight, offsetX);
           Object.assign(picture.style, crop);
         }
-        if (!reload && hostText(imgUrl) !== null) picture.src = String(imgUrl);
+        if (!reload && primitiveTextOrNull(imgUrl) !== null) picture.src = String(imgUrl);
       }
       const badge = byId(doc, `videoImg_${String(i)}`);
       const overlay = pic('percent_', i);
@@ -169,7 +169,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
       if (el && el.hasAttribute('src_link')) el.setAttribute('src', BIG_RELOAD_PICTURE);
     });
     entry('setClickNum', (count: unknown) => {
-      const text = hostText(count);
+      const text = primitiveTextOrNull(count);
       if (text === null) return;
       for (const el of Array.from(doc.getElementsByClassName('click_num'))) el.textContent = text;
     });
@@ -188,7 +188,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
   entry('goToLink', (address: unknown) => askNews(win, 'goToLink', address));
   entry('toRelative', (index: unknown) => askNews(win, 'toRelative', index));
   entry('setRelativeIsRead', (ids: unknown) => {
-    const text = hostText(ids);
+    const text = primitiveTextOrNull(ids);
     if (text === null) return;
     for (const id of text.split(',')) {
       const el = byId(doc, `relative_${id}`);
@@ -196,7 +196,7 @@ export function installArticleEntries(win: ArticleWindow, options: ArticleOption
     }
   });
   entry('showRelativeNewsTextSize', (size: unknown) => {
-    const text = hostText(size);
+    const text = primitiveTextOrNull(size);
     if (text === null) return;
     for (const el of Array.from(doc.getElementsByName('relative_name')))
       (el as HTMLElement).style.fontSize = `${text}px`;

@@ -7,7 +7,7 @@ import { escapeHtml } from '../../common/markup';
 import { pictureAddress } from '../../common/picture-address';
 import { relatedFields } from '../model/related';
 import { askNews, defineEntry, defineHook, type ArticleWindow } from '../../common/page-entries';
-import { textOrEmpty as text } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 
 export type DeviceMark = 1 | 0 | '';
 
@@ -69,7 +69,7 @@ export function installRelated(win: ArticleWindow, options: RelatedOptions): voi
     else doc.body.appendChild(block);
   });
   defineEntry(win, 'getLink', (outlink: unknown, moduleId: unknown, id: unknown, fromId: unknown) => {
-    askNews(win, 'getLink', text(outlink), text(moduleId), text(id), text(fromId));
+    askNews(win, 'getLink', anyText(outlink), anyText(moduleId), anyText(id), anyText(fromId));
   });
   // The related line's link on other devices, unless the host has its own: the outside link, else the
   // module link the host takes; off a phone no host takes a module link, so a line without an outside

@@ -10,7 +10,7 @@ import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../c
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
 import { defineEntry, type ArticleWindow, type EntryName } from '../../common/page-entries';
-import { textOrEmpty } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 
 export interface SurroundingsSettings extends BookshopSettings {
   defaultAvatar: string;
@@ -47,7 +47,7 @@ export function installSurroundings(win: ArticleWindow, settings: SurroundingsSe
       if (!isRecord(record)) continue;
       const label = doc.createElement('span');
       label.className = 'keyword';
-      label.textContent = textOrEmpty(record.name);
+      label.textContent = anyText(record.name);
       // A Java host would read a missing url as the text "undefined" (docs/decisions.md).
       const url = record.url ?? '';
       label.addEventListener('click', () => (win.goToLink as ((u: unknown) => void) | undefined)?.(url));

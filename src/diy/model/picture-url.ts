@@ -1,4 +1,4 @@
-import { textOrEmpty } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 /** Marks of the size segment in a picture address, and the stand-ins for the size inside it. */
 export const SIZE_TOKENS = {
   start: '{$kxPicSizeStart}',
@@ -9,7 +9,7 @@ export const SIZE_TOKENS = {
 
 type SizeText = string | number | null | undefined;
 
-const sizeText = (value: SizeText): string => textOrEmpty(value);
+const sizeText = (value: SizeText): string => anyText(value);
 
 /** Replaces the first occurrence only, with the replacement taken literally (no "$&" patterns). */
 function replaceFirst(text: string, token: string, replacement: string): string {

@@ -1,6 +1,6 @@
 /** Display forms of the media page: picture addresses, titles, times, click counts and links. */
 import { isRecord } from '../../common/record';
-import { scalarText as text } from '../../common/value-text';
+import { scalarText } from '../../common/value-text';
 
 /** Picture record of the content API server. */
 export interface MediaPicture {
@@ -37,18 +37,18 @@ export const TITLE_LENGTH = 18;
 /** `host`, `dir`, `path`, `filepath` and `filename` joined, a missing part counting as empty. */
 export function mediaPictureAddress(picture: unknown): string {
   if (!isRecord(picture)) return '';
-  return ['host', 'dir', 'path', 'filepath', 'filename'].map((k) => text(picture[k])).join('');
+  return ['host', 'dir', 'path', 'filepath', 'filename'].map((k) => scalarText(picture[k])).join('');
 }
 
 /** The first 18 characters, with "..." once those are 18 long. */
 export function titleText(title: unknown): string {
-  const whole = text(title);
+  const whole = scalarText(title);
   return whole.length >= TITLE_LENGTH ? `${whole.slice(0, TITLE_LENGTH)}...` : whole;
 }
 
 /** Hours and minutes of the time after the first blank ("2024-05-01 08:07:09" gives "08:07"). */
 export function timeText(updatedAt: unknown): string {
-  const whole = text(updatedAt);
+  const whole = scalarText(updatedAt);
   const blank = whole.indexOf(' ');
   const time = blank >= 0 ? whole.slice(blank + 1) : whole;
   const parts = time.split(':');
@@ -67,7 +67,7 @@ export function clickText<T>(clickNum: T): T | string {
 
 /** The picture a list shows: the address of a record with a host; anything else as it came. */
 export function displayPicture(picture: unknown): unknown {
-  return isRecord(picture) && text(picture.host) !== '' ? mediaPictureAddress(picture) : picture;
+  return isRecord(picture) && scalarText(picture.host) !== '' ? mediaPictureAddress(picture) : picture;
 }
 
 /** A news item in display form (a new record; the answer's own stays untouched). */
@@ -94,13 +94,13 @@ export function shownPicture(picture: unknown): string {
 
 /** `outlink` when set, else the inner link `module_id` "#" `id`. */
 export function newsLink(item: NewsItem): string {
-  const outlink = text(item.outlink);
-  return outlink !== '' ? outlink : `${text(item.module_id)}#${text(item.id)}`;
+  const outlink = scalarText(item.outlink);
+  return outlink !== '' ? outlink : `${scalarText(item.module_id)}#${scalarText(item.id)}`;
 }
 
 /** The column entry's link, or empty text when it opens nothing. */
 export function columnLink(entry: ColumnEntry): string {
-  return text(entry.linkurl);
+  return scalarText(entry.linkurl);
 }
 
 /** 3, 2 or 1 on an iPhone by its device pixel ratio; 1 everywhere else. */

@@ -1,7 +1,7 @@
 /** Sub-app records of a region: icon addresses, slides, entrance delays, the link to open and the query. */
 import { isRecord } from '../../common/record';
 import type { QueryValue } from '../../common/query';
-import { scalarText as text } from '../../common/value-text';
+import { scalarText } from '../../common/value-text';
 
 export interface SubApp {
   name?: unknown;
@@ -18,7 +18,7 @@ export const SLIDE_SIZE = 8;
 
 /** `host` then `filename`, with no directory parts; empty text without a picture record. */
 export function iconAddress(indexpic: unknown): string {
-  return isRecord(indexpic) ? text(indexpic.host) + text(indexpic.filename) : '';
+  return isRecord(indexpic) ? scalarText(indexpic.host) + scalarText(indexpic.filename) : '';
 }
 
 /**
@@ -47,7 +47,7 @@ export function entranceDelay(index: number): number {
 
 /** Whether the sub-app enters with an animation: only one with a name. */
 export function enters(app: SubApp): boolean {
-  return text(app.name) !== '';
+  return scalarText(app.name) !== '';
 }
 
 /**
@@ -56,8 +56,8 @@ export function enters(app: SubApp): boolean {
  */
 export function subAppLink(app: SubApp): string {
   const outside = app.is_outlink !== null && app.is_outlink !== '' && Number(app.is_outlink) === 1;
-  const site = text(app.mcrosite_url);
-  return outside && site !== '' ? site : text(app.app_uuid);
+  const site = scalarText(app.mcrosite_url);
+  return outside && site !== '' ? site : scalarText(app.app_uuid);
 }
 
 export function subscriptionQuery(

@@ -4,7 +4,7 @@
  * fragment commands of an iOS host.
  */
 import { isRecord, hasOwn } from '../../common/record';
-import { textOrEmpty as value } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 
 export type Platform = 'iOS' | 'Android' | 'other';
 
@@ -62,9 +62,9 @@ export interface ShareInfo {
 
 /** The share command: the values written as they are, the picture only when there is one. */
 export function shareCommand(share: ShareInfo): string {
-  const pic = value(share.img);
+  const pic = anyText(share.img);
   return (
-    `#func=sharePlatsAction&content=${value(share.title)}&content_url=${value(share.website)}` +
+    `#func=sharePlatsAction&content=${anyText(share.title)}&content_url=${anyText(share.website)}` +
     (pic === '' ? '' : `&pic=${pic}`)
   );
 }
@@ -74,7 +74,7 @@ export function shareCommand(share: ShareInfo): string {
  * `sharePlatsAction` method.
  */
 export function shareArguments(share: ShareInfo): [string, string, string] {
-  return [value(share.title), value(share.website), value(share.img)];
+  return [anyText(share.title), anyText(share.website), anyText(share.img)];
 }
 
 /** The user-detail address with the user's token as `access_token`. */

@@ -1,5 +1,5 @@
 import { isRecord } from '../../common/record';
-import { textOrEmpty } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 
 export interface PictureSize {
   width?: number | string;
@@ -12,14 +12,10 @@ export interface PictureSize {
  */
 export function createImgsrc(picture?: unknown, size?: PictureSize): string {
   const record = isRecord(picture) ? picture : {};
-  const width = isRecord(size) ? textOrEmpty(size.width) : '';
-  const height = isRecord(size) ? textOrEmpty(size.height) : '';
+  const width = isRecord(size) ? anyText(size.width) : '';
+  const height = isRecord(size) ? anyText(size.height) : '';
   const segment = width !== '' && height !== '' ? `${width}x${height}/` : '';
   return (
-    textOrEmpty(record.host) +
-    textOrEmpty(record.dir) +
-    segment +
-    textOrEmpty(record.filepath) +
-    textOrEmpty(record.filename)
+    anyText(record.host) + anyText(record.dir) + segment + anyText(record.filepath) + anyText(record.filename)
   );
 }

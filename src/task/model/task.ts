@@ -5,7 +5,7 @@
 import { isRecord } from '../../common/record';
 import { escapeHtml } from '../../common/markup';
 // texts, numbers and flags as they read; nothing, records and lists (all a JSON answer holds besides) as nothing
-import { valueText as text } from '../../common/value-text';
+import { primitiveText } from '../../common/value-text';
 
 export interface CreditItem {
   title: string;
@@ -33,12 +33,12 @@ export function taskView(list: unknown): TaskView | null {
   const items = Array.isArray(task.credits_detail) ? task.credits_detail.filter(isRecord) : [];
   const content = isRecord(task.news) && typeof task.news.content === 'string' ? task.news.content : null;
   return {
-    rules_name: text(task.rules_name),
-    type_show: text(task.type_show),
+    rules_name: primitiveText(task.rules_name),
+    type_show: primitiveText(task.type_show),
     credits_detail: items.map((item, index) => ({
-      title: text(item.title),
-      img: text(item.img),
-      credit_num: text(item.credit_num),
+      title: primitiveText(item.title),
+      img: primitiveText(item.img),
+      credit_num: primitiveText(item.credit_num),
       type: index + 1,
     })),
     content,

@@ -20,7 +20,7 @@ import {
 } from '../model/body-rules';
 import { NIGHT_STYLE } from '../helpers/page-helpers';
 import { BODY_TEMPLATE, type BodyVariant } from './variants';
-import { textOrEmpty as text } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 import { asset } from '../view/asset';
 import { reportNow, whileStarting } from '../view/answer-frame';
 import { controllerHost, DEFAULT_AVATAR, type Item } from '../view/controller-host';
@@ -78,7 +78,7 @@ export default defineComponent({
       return isRecord(this.newsInfo.subscribe) ? this.newsInfo.subscribe : null;
     },
     keywordList(): string[] {
-      return Array.isArray(this.newsInfo.keywords) ? this.newsInfo.keywords.map(text) : [];
+      return Array.isArray(this.newsInfo.keywords) ? this.newsInfo.keywords.map(anyText) : [];
     },
     accountPicture(): string {
       return (this.subscribe && addressIfHosted(this.subscribe.indexpic)) || asset(DEFAULT_AVATAR);
@@ -139,7 +139,7 @@ export default defineComponent({
       this.newsInfo = detail as Item;
       this.hasData = true;
       if (this.variant.summary) {
-        this.brief = text(this.newsInfo.brief);
+        this.brief = anyText(this.newsInfo.brief);
         this.newsInfo.brief = shortBrief(this.brief);
       }
       splitKeywords(this.newsInfo);
@@ -279,7 +279,7 @@ export default defineComponent({
       host('commentZan', (v) => v.commentZan?.(commentZanRecord(comment)));
     },
     showMask(message: unknown) {
-      this.message = text(message);
+      this.message = anyText(message);
       this.showMessage = true;
       setTimeout(() => (this.showMessage = false), MASK_MS);
     },
@@ -317,7 +317,7 @@ export default defineComponent({
     },
     relatedWhen(item: Item): string {
       return this.variant.relatedForLayouts
-        ? text(item.publish_time)
+        ? anyText(item.publish_time)
         : getDateDiff(Number(item.publish_time) * 1000);
     },
     /**
@@ -325,7 +325,7 @@ export default defineComponent({
      * A deliberate change: docs/decisions.md.
      */
     relatedPicture(item: Item, size: string): string {
-      return this.isFeed ? text(item.index_pic) : (addressIfHosted(item.indexpic, size) ?? '');
+      return this.isFeed ? anyText(item.index_pic) : (addressIfHosted(item.indexpic, size) ?? '');
     },
     relatedPictures(item: Item): string[] {
       const pictures = Array.isArray(item.index_pics) ? item.index_pics : [];

@@ -24,7 +24,7 @@ import {
   prepareRelated,
 } from '../model/classic-rules';
 import { ARTICLE_BODY_ID } from '../helpers/page-helpers';
-import { textOrEmpty as text } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 import { asset } from '../view/asset';
 import { whileStarting } from '../view/answer-frame';
 import { controllerHost, DEFAULT_AVATAR, type Item } from '../view/controller-host';
@@ -67,7 +67,7 @@ export function newsCtr() {
         return isState(status, 0) ? 0 : isState(status, 1) ? 1 : -1;
       },
       accountPicture(): string {
-        return text(this.subsInfo.picurl) || asset(DEFAULT_AVATAR);
+        return anyText(this.subsInfo.picurl) || asset(DEFAULT_AVATAR);
       },
       avatars(): { pictures: string[]; defaults: number } {
         return avatarRow(this.praiseInfo);
@@ -75,16 +75,16 @@ export function newsCtr() {
       articleAd(): Item | null {
         const ad = isRecord(this.detail.ad) ? this.detail.ad.news_detail : undefined;
         const entry = isRecord(ad) ? ad['1'] : undefined;
-        return isRecord(entry) && text(entry.material) !== '' ? entry : null;
+        return isRecord(entry) && anyText(entry.material) !== '' ? entry : null;
       },
       adTag(): { text: string; color: string } | null {
         const param = this.articleAd && isRecord(this.articleAd.param) ? this.articleAd.param : {};
-        return text(param.card_mark)
-          ? { text: text(param.card_mark), color: text(param.card_mark_color) }
+        return anyText(param.card_mark)
+          ? { text: anyText(param.card_mark), color: anyText(param.card_mark_color) }
           : null;
       },
       bottomAd(): boolean {
-        return text(this.adInfo.materialUrl) !== '';
+        return anyText(this.adInfo.materialUrl) !== '';
       },
     },
     created() {
@@ -252,10 +252,12 @@ export function newsCtr() {
         return wholeNumber(this.praiseInfo.person_num);
       },
       commentAvatar(comment: Item): string {
-        return (isRecord(comment.member_info) && text(comment.member_info.picurl)) || asset(DEFAULT_AVATAR);
+        return (
+          (isRecord(comment.member_info) && anyText(comment.member_info.picurl)) || asset(DEFAULT_AVATAR)
+        );
       },
       commentName(comment: Item): string {
-        return text(isRecord(comment.member_info) ? comment.member_info.nick_name : comment.username);
+        return anyText(isRecord(comment.member_info) ? comment.member_info.nick_name : comment.username);
       },
       isDown(): boolean {
         return Number(this.diggInfo.down) !== 0;

@@ -12,7 +12,7 @@ import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../c
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
 import { switchAppAddress } from './older-book';
-import { textOrEmpty } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 
 export interface OlderScriptSettings {
   defaultAvatar: string;
@@ -36,7 +36,7 @@ export function installOlderScript(win: ArticleWindow, settings: OlderScriptSett
     block.style.display = 'block';
   });
   entry('getText', (...args: unknown[]) => showUpDown(doc, args, 'pixels'));
-  entry('share', (type: unknown) => kx()?.sharePlat(textOrEmpty(type)));
+  entry('share', (type: unknown) => kx()?.sharePlat(anyText(type)));
   entry('digg', (type: unknown) => kx()?.digg(type));
   entry('goToMoreNews', () => kx()?.goToMoreNews());
   // The host's answer to the icon request; this replaces the client's own callback of that name.

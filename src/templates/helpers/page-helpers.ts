@@ -7,7 +7,7 @@
 import type { PageGlobals } from '../../contract';
 import { goTolink, sendCommand } from '../../common/host-navigation';
 import { runGuarded } from '../../common/guard';
-import { textOrEmpty as text } from '../../common/value-text';
+import { anyText } from '../../common/value-text';
 import { globalsByName } from '../../common/page-globals';
 
 export const ARTICLE_BODY_ID = 'article_body';
@@ -21,7 +21,7 @@ type Helpers = { [K in keyof PageGlobals]?: (...args: never[]) => void };
 
 /** Elements whose `name` attribute equals `name` (compared as text, so any name is safe to pass). */
 function named(doc: Document, name: unknown): Element[] {
-  const wanted = text(name);
+  const wanted = anyText(name);
   return Array.from(doc.querySelectorAll('[name]')).filter((el) => el.getAttribute('name') === wanted);
 }
 
@@ -34,7 +34,7 @@ function setSize(doc: Document, size: (typeof SIZE_CLASSES)[number]): void {
 
 function setBlankHeight(doc: Document, className: string, height: unknown): void {
   const blank = doc.getElementsByClassName(className)[0] as HTMLElement | undefined;
-  if (blank) blank.style.height = `${text(height)}px`;
+  if (blank) blank.style.height = `${anyText(height)}px`;
 }
 
 /** The helpers both copies share. */
@@ -56,11 +56,11 @@ export function sharedHelpers(win: Window): Helpers {
     goToRichContent: () => sendCommand(win, 'goToRichText', '', ''),
     setImage: (filePath: unknown, picKey: unknown) => {
       for (const el of named(doc, picKey))
-        if (el instanceof HTMLImageElement) el.src = `file://${text(filePath)}`;
+        if (el instanceof HTMLImageElement) el.src = `file://${anyText(filePath)}`;
     },
     test_alert: (filePath: unknown) => {
       const first = doc.images[0];
-      if (first) first.src = `file://${text(filePath)}`;
+      if (first) first.src = `file://${anyText(filePath)}`;
     },
     changeStyle: (type: unknown) => {
       doc.body?.classList.toggle(NIGHT_STYLE, type === NIGHT_STYLE);
@@ -72,7 +72,7 @@ export function sharedHelpers(win: Window): Helpers {
       }
     },
     showReloadPic: (md5: unknown) => {
-      const el = doc.getElementById(text(md5));
+      const el = doc.getElementById(anyText(md5));
       if (el?.hasAttribute('src_link')) el.setAttribute('src', RELOAD_PICTURE);
     },
     updateContent: (html: unknown) => {
@@ -82,10 +82,10 @@ export function sharedHelpers(win: Window): Helpers {
       if (body && (typeof html === 'string' || typeof html === 'number')) body.innerHTML = String(html);
     },
     setClickNum: (num: unknown) => {
-      for (const el of Array.from(doc.getElementsByClassName('click_num'))) el.textContent = text(num);
+      for (const el of Array.from(doc.getElementsByClassName('click_num'))) el.textContent = anyText(num);
     },
     setShareVisibility: (num: unknown) => {
-      const shown = text(num);
+      const shown = anyText(num);
       if (shown !== '0' && shown !== '1') return;
       for (const el of Array.from(doc.getElementsByClassName('artical-share')))
         (el as HTMLElement).style.display = shown === '1' ? '' : 'none';
@@ -142,7 +142,7 @@ export function styleElevenReports(win: Window): Helpers {
       }),
     readNewsContent: (state: unknown) =>
       onView(win, (view) => {
-        view.ifVoice = text(state) !== '0';
+        view.ifVoice = anyText(state) !== '0';
       }),
   };
 }
