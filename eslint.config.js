@@ -18,6 +18,17 @@ const toolsRule = {
 };
 const restrict = (...patterns) => ['error', { patterns }];
 
+const TEXT_RULE_NAMES = ['anyText', 'scalarText', 'primitiveText', 'primitiveTextOrNull'].map((name) => ({
+  selector: `ImportSpecifier[imported.name='${name}'][local.name!='${name}']`,
+  message: `Import ${name} under its own name: each text rule has one name.`,
+}));
+const ONE_FAULT_PATH = [
+  {
+    selector: "CatchClause CallExpression[callee.object.name='console'][callee.property.name='error']",
+    message: 'Report a caught fault through runGuarded or reportFault (src/common/guard.ts).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'build/', 'node_modules/', 'coverage/', '.test-results/'] },
   js.configs.recommended,
@@ -32,15 +43,14 @@ export default tseslint.config(
   // that name everywhere, so that no local `text` means one rule in one file and another elsewhere.
   {
     files: ['**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['anyText', 'scalarText', 'primitiveText', 'primitiveTextOrNull'].map((name) => ({
-          selector: `ImportSpecifier[imported.name='${name}'][local.name!='${name}']`,
-          message: `Import ${name} under its own name: each text rule has one name.`,
-        })),
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...TEXT_RULE_NAMES] },
+  },
+  // What ships has one fault path (src/common/guard.ts): a caught fault is reported through it, not
+  // by a console line of its own.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/common/guard.ts', 'src/diy/log.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...TEXT_RULE_NAMES, ...ONE_FAULT_PATH] },
   },
   // What ships runs in the oldest web views of package.json's browserslist: a web API newer than them
   // is either guarded where it is used (and marked there) or the targets move.

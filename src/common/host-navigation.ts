@@ -4,6 +4,7 @@
  */
 import { HOST_COMMAND_SCHEME } from '../contract';
 import { anyText } from './value-text';
+import { runGuarded } from './guard';
 
 /** "testapp:" + type + ":" + path + ":" + key. */
 export function commandAddress(type: unknown, path: unknown, key: unknown): string {
@@ -51,11 +52,9 @@ export function navigate(win: Window, address: string): void {
     console.warn('navigation to a script address refused:', address.slice(0, 80));
     return;
   }
-  try {
+  runGuarded(`navigation to ${address} failed`, () => {
     win.location.href = address;
-  } catch (error) {
-    console.error('navigation to', address, 'failed:', error);
-  }
+  });
 }
 
 /** `sendCommand`: the host command of a type, path and key. */

@@ -4,6 +4,7 @@
  * and a failure inside it ends in one console line.
  */
 import { runGuarded } from './guard';
+import { reportFault } from './guard';
 
 export type HttpDone = (status: number, text: string) => void;
 
@@ -22,7 +23,7 @@ export function httpGet(url: string, done: HttpDone, label = 'request'): void {
     xhr.onabort = () => finish(0, '');
     xhr.send();
   } catch (error) {
-    console.error(`${label}: could not be sent:`, error);
+    reportFault(`${label}: could not be sent`, error);
     finish(0, '');
   }
 }

@@ -5,6 +5,7 @@
 import type { NewsObject, PageGlobals } from '../contract';
 import { javaText } from './java-text';
 import { globalsByName } from './page-globals';
+import { runGuarded } from './guard';
 
 export type ArticleWindow = Window;
 
@@ -12,14 +13,7 @@ export type ArticleWindow = Window;
 export type EntryName = keyof PageGlobals;
 
 export function defineEntry(win: ArticleWindow, name: EntryName, fn: (...args: never[]) => unknown): void {
-  globalsByName(win)[name] = (...args: never[]) => {
-    try {
-      return fn(...args);
-    } catch (error) {
-      console.error(`${name} failed:`, error);
-      return undefined;
-    }
-  };
+  globalsByName(win)[name] = (...args: never[]) => runGuarded(`${name} failed`, () => fn(...args));
 }
 
 /**

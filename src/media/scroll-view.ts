@@ -2,6 +2,7 @@
 import BScroll from '@better-scroll/core';
 import PullDown from '@better-scroll/pull-down';
 import PullUp from '@better-scroll/pull-up';
+import { runGuarded } from '../common/guard';
 
 BScroll.use(PullDown);
 BScroll.use(PullUp);
@@ -33,13 +34,7 @@ export function createScrollView(wrapper: HTMLElement, r: number, on: ScrollHand
     pullDownRefresh: { threshold: d.refreshTrigger, stop: d.refreshRest },
     pullUpLoad: { threshold: d.pullUp },
   });
-  const guard = (label: string, fn: () => void) => {
-    try {
-      fn();
-    } catch (error) {
-      console.error(`scroll view: ${label} failed:`, error);
-    }
-  };
+  const guard = (label: string, fn: () => void) => runGuarded(`scroll view: ${label} failed`, fn);
   scroll.on('scroll', (pos: { y: number }) => guard('scroll', () => on.scroll(pos.y)));
   scroll.on('touchEnd', (pos: { y: number }) => guard('touch end', () => on.touchEnd(pos.y)));
   scroll.on('pullingDown', () => guard('pull-down', () => on.pullingDown()));

@@ -6,6 +6,7 @@ import { deviceKind } from '../bridge/platform';
 import { writeFragmentCommand } from '../bridge/transports/fragment';
 import type { AndroidMethod } from '../contract';
 import type { Platform } from './model/auth';
+import { runGuarded } from '../common/guard';
 
 /** The platform, from the user agent. */
 export function currentPlatform(): Platform {
@@ -39,11 +40,7 @@ export function callAndroid(method: AndroidMethod, ...args: string[]): void {
     console.error(`the host offers no android.${method}`);
     return;
   }
-  try {
-    fn.apply(window.android, args);
-  } catch (error) {
-    console.error(`android.${method} failed:`, error);
-  }
+  runGuarded(`android.${method} failed`, () => fn.apply(window.android, args));
 }
 
 export function sendFragment(command: string): void {

@@ -5,6 +5,7 @@
  */
 import { runGuarded } from '../common/guard';
 import { isRecord } from '../common/record';
+import { reportFault } from '../common/guard';
 
 export type RequestDone = (ok: boolean, value: unknown) => void;
 
@@ -72,7 +73,7 @@ export function requestJson(url: string, params: unknown, options: RequestOption
       request.send(body);
     }
   } catch (error) {
-    console.error(`${options.label}: could not be sent:`, error);
+    reportFault(`${options.label}: could not be sent`, error);
     finish(false, undefined);
   }
 }

@@ -2,6 +2,7 @@
 import { Spinner, type SpinnerOptions } from 'spin.js';
 import { maskKit } from './namespace';
 import type { Targets } from './globals';
+import { runGuarded } from '../common/guard';
 
 export const SPINNER_SETTINGS: SpinnerOptions = {
   lines: 12,
@@ -29,24 +30,20 @@ export function firstElement(targets: Targets): Element | null {
 
 export const spinner = {
   show(targets?: Targets, options?: SpinnerOptions): void {
-    try {
+    runGuarded('spinner not shown', () => {
       const kit = maskKit();
       if (kit.spinner) return;
       const target = firstElement(targets ?? DEFAULT_TARGET);
       const spin = new Spinner({ ...SPINNER_SETTINGS, ...options });
       kit.spinner = spin;
       spin.spin(target instanceof HTMLElement ? target : undefined);
-    } catch (error) {
-      console.error('spinner not shown:', error);
-    }
+    });
   },
   close(): void {
-    try {
+    runGuarded('spinner not closed', () => {
       const kit = maskKit();
       kit.spinner?.stop();
       kit.spinner = null;
-    } catch (error) {
-      console.error('spinner not closed:', error);
-    }
+    });
   },
 };

@@ -3,6 +3,7 @@
  * `target`) that fades out `delay` ms after `show` and is removed 300 ms later.
  */
 import { withDefaults } from '../common/record';
+import { reportFault } from '../common/guard';
 
 export interface ToastOptions {
   content?: string;
@@ -75,7 +76,7 @@ export class Toast {
       el.className = 'popBox fadeIn';
       this.close();
     } catch (error) {
-      console.error('toast not shown:', error);
+      reportFault('toast not shown', error);
     }
     return this;
   }

@@ -64,3 +64,20 @@ describe('the text rules of npm run lint', () => {
     expect(await messages("import { anyText } from '../../common/value-text'; const text = 1;")).toEqual([]);
   });
 });
+
+describe('the one fault path of npm run lint', () => {
+  it('has what ships report a caught fault through the guard, not a console line of its own', async () => {
+    const lint = async (filePath: string) => {
+      const [result] = await eslint.lintText(
+        'export function f(g: () => void): void {\n  try {\n    g();\n  } catch (error) {\n    console.error("f failed:", error);\n  }\n}\n',
+        { filePath },
+      );
+      return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+    };
+    expect(await lint('src/task/x.ts')).toEqual([
+      'Report a caught fault through runGuarded or reportFault (src/common/guard.ts).',
+    ]);
+    expect(await lint('src/common/guard.ts')).toEqual([]);
+    expect(await lint('simulator/x.ts')).toEqual([]);
+  });
+});

@@ -9,6 +9,7 @@
  */
 import { hasOwn } from '../../common/record';
 import { allowedAddress, heightOf, LINK_SCHEMES, PICTURE_SCHEMES } from '../model/placeholder-values';
+import { runGuarded } from '../../common/guard';
 
 /** Whether a text is a CSS colour, as the web view reads one. */
 function colour(value: string, doc: Document): string | null {
@@ -50,10 +51,6 @@ function fill(doc: Document, carrier: Element): void {
 /** Puts every placeholder text of the page where it belongs (at once, before the page's start-up). */
 export function fillPlaceholders(doc: Document): void {
   for (const carrier of Array.from(doc.querySelectorAll('textarea[data-fill]'))) {
-    try {
-      fill(doc, carrier);
-    } catch (error) {
-      console.error(`placeholder ${carrier.getAttribute('data-placeholder')}:`, error);
-    }
+    runGuarded(`placeholder ${carrier.getAttribute('data-placeholder')}`, () => fill(doc, carrier));
   }
 }

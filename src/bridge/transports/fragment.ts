@@ -1,6 +1,7 @@
 import type { Json } from '../../contract';
 import { fragmentCommand } from '../fragment-command';
 import type { Transport } from '../transport';
+import { runGuarded } from '../../common/guard';
 
 /** The page's queue of fragment writes, shared by every script of the page that writes commands. */
 interface FragmentWrites {
@@ -48,11 +49,9 @@ function writeNext(win: Window, writes: FragmentWrites): void {
     return;
   }
   writes.busy = true;
-  try {
+  runGuarded(`fragment command not written: ${next}`, () => {
     win.location.hash = next;
-  } catch (error) {
-    console.error('fragment command not written:', next, error);
-  }
+  });
   writes.later(() => writeNext(win, writes));
 }
 

@@ -24,12 +24,10 @@ const utils: Utils = {
   formate,
   prevent(event) {
     if (!event) return;
-    try {
+    runGuarded('prevent failed', () => {
       event.stopPropagation();
       event.preventDefault();
-    } catch (error) {
-      console.error('prevent failed:', error);
-    }
+    });
   },
   spinner,
 };

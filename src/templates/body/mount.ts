@@ -6,6 +6,7 @@ import { createApp } from 'vue';
 import ArticleBody from './ArticleBody.vue';
 import type { BodyVariant } from './variants';
 import { asset } from '../view/asset';
+import { reportFault } from '../../common/guard';
 
 export function mountArticleBody(variant: BodyVariant): void {
   const container = document.getElementById('app');
@@ -17,7 +18,7 @@ export function mountArticleBody(variant: BodyVariant): void {
   // the template's own pictures, by their address in its folder
   app.config.globalProperties.asset = asset;
   app.config.errorHandler = (error, _instance, info) =>
-    console.error(`article (${variant.name}): ${info} failed:`, error);
+    reportFault(`article (${variant.name}): ${info} failed`, error);
   window.app = app.mount(container);
   container.removeAttribute('data-cloak');
 }

@@ -7,6 +7,7 @@ import { createApp, type App, type Directive } from 'vue';
 import Newspage7 from './Newspage7.vue';
 import NewspageNew from './NewspageNew.vue';
 import { asset } from '../view/asset';
+import { reportFault } from '../../common/guard';
 
 export const MODULE_NAME = 'newsPage';
 export const CONTROLLER_NAME = 'newsCtr';
@@ -43,7 +44,7 @@ export function startPageModule(): void {
   // the template's own pictures, by their address in its folder
   app.config.globalProperties.asset = asset;
   app.config.errorHandler = (error, _instance, info) =>
-    console.error(`${CONTROLLER_NAME}: ${info} failed:`, error);
+    reportFault(`${CONTROLLER_NAME}: ${info} failed`, error);
   window.newsPage = app;
   const start = () => {
     const view = document.getElementById('news-view');
