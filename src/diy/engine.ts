@@ -42,8 +42,9 @@ import {
   listItems,
 } from './view/page';
 import { prepareMd5Rounds } from './model/md5-wasm';
-import { resolvePictures } from './view/pictures';
-import { setUpSliders, setUpSlidersNear } from './view/sliders';
+import { createPictureQueue } from './view/pictures';
+import { createSliders } from './view/sliders';
+import { createTemplateCache } from './view/templates';
 import { anyText } from '../common/value-text';
 import { globalsByName } from '../common/page-globals';
 
@@ -87,13 +88,16 @@ export function createEngine(win: EngineWindow): Engine {
   const info = () => win.DIY_INFO;
   /** The latest request that asked for each dependent block; an older one's answer for it is stale. */
   const latest = latestRequests(() => dependantTest(info()));
+  const templates = createTemplateCache();
+  const sliders = createSliders(doc, reportFault);
+  const pictures = createPictureQueue();
 
   function initSwiper(): void {
-    setUpSliders(doc, reportFault);
+    sliders.setUpEvery();
   }
 
   function getPicSrc(): void {
-    resolvePictures(doc, host, reportFault);
+    pictures.resolve(doc, host, reportFault);
   }
 
   /**
@@ -101,7 +105,7 @@ export function createEngine(win: EngineWindow): Engine {
    * A deliberate change: docs/decisions.md.
    */
   function finishPass(): void {
-    guarded('slider set-up failed', () => setUpSlidersNear(doc, reportFault));
+    guarded('slider set-up failed', () => sliders.setUpNear());
     guarded('picture resolution failed', getPicSrc);
   }
 
@@ -113,7 +117,7 @@ export function createEngine(win: EngineWindow): Engine {
       for (const index of Object.keys(answer)) {
         try {
           const append = !replace && appendsLoadedData(entryOf(info(), index));
-          renderBlock(doc, cache, index, answer[index], append);
+          renderBlock(doc, templates, cache, index, answer[index], append);
         } catch (error) {
           reportFault(
             error instanceof BlockFault

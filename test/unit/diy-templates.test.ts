@@ -1,6 +1,8 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import Handlebars from 'handlebars';
-import { renderTemplate } from '../../src/diy/view/templates';
+import { createTemplateCache } from '../../src/diy/view/templates';
+
+const { render: renderTemplate } = createTemplateCache();
 import { compileFast, FAST_PATH_DECLINED } from '../../src/diy/view/fast-templates';
 
 // In the bundle Handlebars' ES sources are required on first use; Node cannot require them, so the

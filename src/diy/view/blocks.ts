@@ -8,7 +8,7 @@ import { errorText } from '../../common/error-text';
 import { dataText } from '../model/digest';
 import type { DigestCache } from '../model/digest-cache';
 import { blockElement, BLOCK_ID_PREFIX, showsContent, TEMPLATE_ATTRIBUTE } from './page';
-import { renderTemplate, TemplateError } from './templates';
+import { TemplateError, type TemplateCache } from './templates';
 
 export type RenderOutcome = 'rendered' | 'unchanged';
 
@@ -24,6 +24,7 @@ export class BlockFault extends Error {
  */
 export function renderBlock(
   doc: Document,
+  templates: TemplateCache,
   cache: DigestCache,
   index: string,
   data: unknown,
@@ -42,7 +43,7 @@ export function renderBlock(
   if (template === null) throw new BlockFault(`#${id} has no ${TEMPLATE_ATTRIBUTE} template`);
   let markup: string;
   try {
-    markup = renderTemplate(template, data);
+    markup = templates.render(template, data);
   } catch (error) {
     const why =
       error instanceof TemplateError

@@ -31,54 +31,64 @@ function show(img: HTMLImageElement, url: string): void {
   img.setAttribute(PICTURE_SOURCE_ATTRIBUTE, url);
 }
 
-/** Later answers not yet shown, in the order they came, and whether a task to show them is queued. */
-const waiting: Array<[HTMLImageElement, string]> = [];
-let queued = false;
-
-/** Shows every answer that is waiting. */
-function showWaitingPictures(): void {
-  for (const [img, url] of waiting.splice(0)) show(img, url);
+/** Resolves the pictures of a page; answers that come later are shown together (see above). */
+export interface PictureQueue {
+  resolve(doc: Document, host: EngineHost, report: Report): void;
 }
 
-function showLater(img: HTMLImageElement, url: string): void {
-  waiting.push([img, url]);
-  if (queued) return;
-  const view = img.ownerDocument.defaultView;
-  if (!view) {
-    showWaitingPictures();
-    return;
+/** A page's picture resolution, with the later answers not yet shown. */
+export function createPictureQueue(): PictureQueue {
+  /** Later answers not yet shown, in the order they came, and whether a task to show them is queued. */
+  const waiting: Array<[HTMLImageElement, string]> = [];
+  let queued = false;
+
+  /** Shows every answer that is waiting. */
+  function showWaitingPictures(): void {
+    for (const [img, url] of waiting.splice(0)) show(img, url);
   }
-  queued = true;
-  view.setTimeout(() => {
-    queued = false;
-    showWaitingPictures();
-  }, 0);
-}
 
-export function resolvePictures(doc: Document, host: EngineHost, report: Report): void {
-  // what the host answered before is in `_src` before it is read again
-  showWaitingPictures();
-  let calling = true;
-  try {
-    for (const img of Array.from(doc.getElementsByTagName('img'))) {
-      // Pictures without an address to resolve (static icons with a plain src) are left alone.
-      const source = img.getAttribute(PICTURE_SOURCE_ATTRIBUTE);
-      if (!source) continue;
-      const address = fillSizeTokens(source, img.getAttribute('_width'), img.getAttribute('_height'));
-      host.loadImageResources(address, (answer) => {
-        const url = shown(answer);
-        if (url === null) {
-          report(
-            `loadImageResources for "${address}" answered without an imageUrl; the picture is left as it is`,
-          );
-          return;
-        }
-        if (url === source) return;
-        if (calling) show(img, url);
-        else showLater(img, url);
-      });
+  function showLater(img: HTMLImageElement, url: string): void {
+    waiting.push([img, url]);
+    if (queued) return;
+    const view = img.ownerDocument.defaultView;
+    if (!view) {
+      showWaitingPictures();
+      return;
     }
-  } finally {
-    calling = false;
+    queued = true;
+    view.setTimeout(() => {
+      queued = false;
+      showWaitingPictures();
+    }, 0);
   }
+
+  function resolve(doc: Document, host: EngineHost, report: Report): void {
+    // what the host answered before is in `_src` before it is read again
+    showWaitingPictures();
+    let calling = true;
+    try {
+      for (const img of Array.from(doc.getElementsByTagName('img'))) {
+        // Pictures without an address to resolve (static icons with a plain src) are left alone.
+        const source = img.getAttribute(PICTURE_SOURCE_ATTRIBUTE);
+        if (!source) continue;
+        const address = fillSizeTokens(source, img.getAttribute('_width'), img.getAttribute('_height'));
+        host.loadImageResources(address, (answer) => {
+          const url = shown(answer);
+          if (url === null) {
+            report(
+              `loadImageResources for "${address}" answered without an imageUrl; the picture is left as it is`,
+            );
+            return;
+          }
+          if (url === source) return;
+          if (calling) show(img, url);
+          else showLater(img, url);
+        });
+      }
+    } finally {
+      calling = false;
+    }
+  }
+
+  return { resolve };
 }

@@ -11,7 +11,8 @@
  * `swiper-slide-active`, a set-up slider `swiper-initialized`.
  *
  * After a render pass only the sliders within a screen of the view are set up at once; the others
- * as they come within a screen (`setUpSlidersNear`). `setUpSliders` sets every one up at once.
+ * as they come within a screen (`setUpNear`). `setUpEvery` sets every one up at once. Each
+ * document's sliders are one part, `createSliders`, which owns what it knows of them.
  */
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import type { Report } from '../log';
@@ -33,9 +34,6 @@ type SliderElement = HTMLElement & {
   /** The boxes the slider was last measured with (see `boxesOf`). */
   measured?: string | null;
 };
-
-/** Sliders set up so far, so that those whose markup is gone can be taken down. */
-const live = new Set<SliderElement>();
 
 function childWithClass(parent: Element, className: string): HTMLElement | null {
   for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
@@ -108,62 +106,6 @@ function boxesOf(container: SetUpSlider): string | null {
 }
 
 /**
- * Bullets of sliders that re-measured themselves during a set-up pass wait here until every slider
- * of the pass has measured its slides: writing them at once would make the next slider's measuring
- * wait for a layout of the whole page, once per slider.
- */
-let pendingBullets: Set<SetUpSlider> | null = null;
-
-/** Windows whose sliders are measured anew on every window resize, for want of ResizeObserver. */
-const resizeWatched = new WeakSet<Window>();
-
-/**
- * Where `ResizeObserver` is missing (web views before Chrome 64) the slider cannot watch its own
- * size: it is set up without that, and the window's resize event measures every slider anew.
- */
-function observesResize(container: Element): boolean {
-  const win = container.ownerDocument.defaultView as (Window & { ResizeObserver?: unknown }) | null;
-  if (!win || typeof win.ResizeObserver === 'function') return true;
-  if (!resizeWatched.has(win)) {
-    resizeWatched.add(win);
-    win.addEventListener('resize', () => {
-      for (const element of Array.from(live)) {
-        if (element.isConnected) element.slider?.reInit();
-      }
-    });
-  }
-  return false;
-}
-
-function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
-  const pagination = paginationOf(container);
-  const slider = EmblaCarousel(container, {
-    container: wrapper,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    skipSnaps: false,
-    watchResize: observesResize(container),
-  });
-  const setUp = Object.assign(container, { slider, pagination });
-  slider.on('select', () => markSelected(slider, pagination));
-  slider.on('reInit', () => {
-    if (pendingBullets) pendingBullets.add(setUp);
-    else renderBullets(slider, pagination);
-  });
-  live.add(container);
-  return setUp;
-}
-
-function takeDownDetached(): void {
-  for (const container of Array.from(live)) {
-    if (container.isConnected) continue;
-    live.delete(container);
-    container.slider?.destroy();
-    delete container.slider;
-  }
-}
-
-/**
  * New sliders' wrappers get the position a slider starts at before any of them is set up: the set-up
  * then finds it in place and writes nothing, so the next slider measures without waiting for the
  * page's style to be worked out again.
@@ -172,66 +114,6 @@ function placeAtStart(found: SliderElement[]): void {
   for (const container of found) {
     const wrapper = container.slider ? null : childWithClass(container, SLIDER_WRAPPER_CLASS);
     if (wrapper) wrapper.style.transform = START_POSITION;
-  }
-}
-
-/** Sets up the new sliders of `found` and brings the set-up ones up to date, together. */
-function setUpAll(found: SliderElement[], report: Report): void {
-  // Every slider set up before is read first, all in one layout of the page, and measured anew
-  // only when its boxes or slides changed: measuring one slider after another has been written to
-  // would wait for a layout each time.
-  const stale = new Set<SliderElement>();
-  for (const container of found) {
-    if (!container.slider) continue;
-    try {
-      const boxes = boxesOf(container as SetUpSlider);
-      if (boxes === null || boxes !== container.measured) {
-        stale.add(container);
-        container.measured = boxes;
-      }
-    } catch (error) {
-      stale.add(container);
-      report(`slider ${describe(container)} could not be measured`, error);
-    }
-  }
-  placeAtStart(found);
-  const pending = (pendingBullets = new Set<SetUpSlider>());
-  try {
-    for (const container of found) {
-      try {
-        if (container.slider) {
-          if (stale.has(container)) container.slider.reInit();
-          continue;
-        }
-        const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
-        if (!wrapper) {
-          report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
-        } else {
-          pending.add(create(container, wrapper));
-        }
-      } catch (error) {
-        report(`slider ${describe(container)} could not be set up`, error);
-      }
-    }
-  } finally {
-    pendingBullets = null;
-  }
-  // The boxes of the new sliders are read together, before any of them shows its bullets.
-  for (const container of pending) {
-    try {
-      container.measured = boxesOf(container);
-    } catch (error) {
-      container.measured = null;
-      report(`slider ${describe(container)} could not be measured`, error);
-    }
-  }
-  for (const container of pending) {
-    try {
-      container.classList.add(INITIALISED_CLASS);
-      renderBullets(container.slider, container.pagination);
-    } catch (error) {
-      report(`slider ${describe(container)} could not show its bullets`, error);
-    }
   }
 }
 
@@ -244,8 +126,6 @@ interface Watch {
   observer: IntersectionObserver;
   waiting: Set<SliderElement>;
 }
-
-const watches = new WeakMap<Document, Watch>();
 
 /** The outermost slider that holds `container`, or the container itself. */
 function outermost(container: SliderElement): SliderElement {
@@ -273,105 +153,232 @@ function notSetUpWithin(tops: Iterable<SliderElement>): SliderElement[] {
   return found;
 }
 
-function watchOf(doc: Document, report: Report): Watch | null {
-  const known = watches.get(doc);
-  if (known) return known;
-  const view = doc.defaultView as (Window & { IntersectionObserver?: typeof IntersectionObserver }) | null;
-  if (!view || typeof view.IntersectionObserver !== 'function') return null;
-  const waiting = new Set<SliderElement>();
-  const observer = new view.IntersectionObserver(
-    (entries) => {
-      const near: SliderElement[] = [];
-      for (const entry of entries) {
-        const top = entry.target as SliderElement;
-        if (!entry.isIntersecting || !waiting.has(top)) continue;
-        observer.unobserve(top);
-        waiting.delete(top);
-        near.push(top);
-      }
-      if (near.length === 0) return;
-      try {
-        setUpAll(notSetUpWithin(near), report);
-      } catch (error) {
-        report('slider set-up failed', error);
-      }
-    },
-    // a screen beyond the view on every side
-    { rootMargin: '100% 100% 100% 100%' },
-  );
-  const watch = { observer, waiting };
-  watches.set(doc, watch);
-  return watch;
-}
-
 /** Whether the box lies within a screen of the view (a box that is not shown counts as near). */
 function isNear(box: DOMRect, width: number, height: number): boolean {
   return box.bottom >= -height && box.top <= 2 * height && box.right >= -width && box.left <= 2 * width;
 }
 
-/**
- * Sets up every slider of the page at once, and brings those set up before up to date (see the
- * top of this file).
- */
-export function setUpSliders(doc: Document, report: Report): void {
-  takeDownDetached();
-  const watch = watches.get(doc);
-  if (watch) {
-    for (const top of watch.waiting) watch.observer.unobserve(top);
-    watch.waiting.clear();
-  }
-  setUpAll(Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[], report);
+/** The sliders of one document, set up through `setUpNear` after a render pass and `setUpEvery`. */
+export interface Sliders {
+  setUpEvery(): void;
+  setUpNear(): void;
 }
 
-/**
- * The set-up after a render pass: as `setUpSliders`, except that a new slider more than a screen
- * away from the view is set up only when it comes within a screen (all at once where the web view
- * has no `IntersectionObserver`). The sliders of the first screen are thus usable when the pass
- * ends, and a long page does not pay for sliders that nobody scrolls to.
- * A deliberate change: docs/decisions.md.
- */
-export function setUpSlidersNear(doc: Document, report: Report): void {
-  const watch = watchOf(doc, report);
-  if (!watch) {
-    setUpSliders(doc, report);
-    return;
-  }
-  takeDownDetached();
-  for (const top of Array.from(watch.waiting)) {
-    if (top.isConnected) continue;
-    watch.observer.unobserve(top);
-    watch.waiting.delete(top);
-  }
-  const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
-  const view = doc.defaultView;
-  const width = view?.innerWidth ?? 0;
-  const height = view?.innerHeight ?? 0;
-  // Placed before their nearness is read, so that the page's style is worked out once for both.
-  placeAtStart(found);
-  // Where each new slider stands is read for all of them first, in one layout of the page.
-  const nearness = new Map<SliderElement, boolean>();
-  const now: SliderElement[] = [];
-  for (const container of found) {
-    if (container.slider) {
-      now.push(container);
-      continue;
+/** The sliders of `doc`: what has been set up, what waits to come near, and their bullets. */
+export function createSliders(doc: Document, report: Report): Sliders {
+  /** Sliders set up so far, so that those whose markup is gone can be taken down. */
+  const live = new Set<SliderElement>();
+  /**
+   * Bullets of sliders that re-measured themselves during a set-up pass wait here until every slider
+   * of the pass has measured its slides: writing them at once would make the next slider's measuring
+   * wait for a layout of the whole page, once per slider.
+   */
+  let pendingBullets: Set<SetUpSlider> | null = null;
+  /** Whether the window's resize event measures every slider anew, for want of ResizeObserver. */
+  let watchingResize = false;
+  /** The sliders that wait to come within a screen of the view. */
+  let watch: Watch | null = null;
+
+  /**
+   * Where `ResizeObserver` is missing (web views before Chrome 64) the slider cannot watch its own
+   * size: it is set up without that, and the window's resize event measures every slider anew.
+   */
+  function observesResize(container: Element): boolean {
+    const win = container.ownerDocument.defaultView as (Window & { ResizeObserver?: unknown }) | null;
+    if (!win || typeof win.ResizeObserver === 'function') return true;
+    if (!watchingResize) {
+      watchingResize = true;
+      win.addEventListener('resize', () => {
+        for (const element of Array.from(live)) {
+          if (element.isConnected) element.slider?.reInit();
+        }
+      });
     }
-    const top = outermost(container);
-    // one already watched is set up when the observer sees it near: its place is not read again
-    if (watch.waiting.has(top)) continue;
-    let near = nearness.get(top);
-    if (near === undefined) {
-      near = top.slider !== undefined || isNear(top.getBoundingClientRect(), width, height);
-      nearness.set(top, near);
-    }
-    if (near) {
-      now.push(container);
-    } else {
-      watch.waiting.add(top);
-      watch.observer.observe(top);
+    return false;
+  }
+
+  function create(container: SliderElement, wrapper: HTMLElement): SetUpSlider {
+    const pagination = paginationOf(container);
+    const slider = EmblaCarousel(container, {
+      container: wrapper,
+      align: 'start',
+      containScroll: 'trimSnaps',
+      skipSnaps: false,
+      watchResize: observesResize(container),
+    });
+    const setUp = Object.assign(container, { slider, pagination });
+    slider.on('select', () => markSelected(slider, pagination));
+    slider.on('reInit', () => {
+      if (pendingBullets) pendingBullets.add(setUp);
+      else renderBullets(slider, pagination);
+    });
+    live.add(container);
+    return setUp;
+  }
+
+  function takeDownDetached(): void {
+    for (const container of Array.from(live)) {
+      if (container.isConnected) continue;
+      live.delete(container);
+      container.slider?.destroy();
+      delete container.slider;
     }
   }
-  setUpAll(now, report);
+
+  /** Sets up the new sliders of `found` and brings the set-up ones up to date, together. */
+  function setUpAll(found: SliderElement[]): void {
+    // Every slider set up before is read first, all in one layout of the page, and measured anew
+    // only when its boxes or slides changed: measuring one slider after another has been written to
+    // would wait for a layout each time.
+    const stale = new Set<SliderElement>();
+    for (const container of found) {
+      if (!container.slider) continue;
+      try {
+        const boxes = boxesOf(container as SetUpSlider);
+        if (boxes === null || boxes !== container.measured) {
+          stale.add(container);
+          container.measured = boxes;
+        }
+      } catch (error) {
+        stale.add(container);
+        report(`slider ${describe(container)} could not be measured`, error);
+      }
+    }
+    placeAtStart(found);
+    const pending = (pendingBullets = new Set<SetUpSlider>());
+    try {
+      for (const container of found) {
+        try {
+          if (container.slider) {
+            if (stale.has(container)) container.slider.reInit();
+            continue;
+          }
+          const wrapper = childWithClass(container, SLIDER_WRAPPER_CLASS);
+          if (!wrapper) {
+            report(`slider ${describe(container)} has no ${SLIDER_WRAPPER_CLASS} child; left as it is`);
+          } else {
+            pending.add(create(container, wrapper));
+          }
+        } catch (error) {
+          report(`slider ${describe(container)} could not be set up`, error);
+        }
+      }
+    } finally {
+      pendingBullets = null;
+    }
+    // The boxes of the new sliders are read together, before any of them shows its bullets.
+    for (const container of pending) {
+      try {
+        container.measured = boxesOf(container);
+      } catch (error) {
+        container.measured = null;
+        report(`slider ${describe(container)} could not be measured`, error);
+      }
+    }
+    for (const container of pending) {
+      try {
+        container.classList.add(INITIALISED_CLASS);
+        renderBullets(container.slider, container.pagination);
+      } catch (error) {
+        report(`slider ${describe(container)} could not show its bullets`, error);
+      }
+    }
+  }
+
+  function watchOf(): Watch | null {
+    if (watch) return watch;
+    const view = doc.defaultView as (Window & { IntersectionObserver?: typeof IntersectionObserver }) | null;
+    if (!view || typeof view.IntersectionObserver !== 'function') return null;
+    const waiting = new Set<SliderElement>();
+    const observer = new view.IntersectionObserver(
+      (entries) => {
+        const near: SliderElement[] = [];
+        for (const entry of entries) {
+          const top = entry.target as SliderElement;
+          if (!entry.isIntersecting || !waiting.has(top)) continue;
+          observer.unobserve(top);
+          waiting.delete(top);
+          near.push(top);
+        }
+        if (near.length === 0) return;
+        try {
+          setUpAll(notSetUpWithin(near));
+        } catch (error) {
+          report('slider set-up failed', error);
+        }
+      },
+      // a screen beyond the view on every side
+      { rootMargin: '100% 100% 100% 100%' },
+    );
+    watch = { observer, waiting };
+    return watch;
+  }
+
+  /**
+   * Sets up every slider of the page at once, and brings those set up before up to date (see the
+   * top of this file): `initSwiper`.
+   */
+  function setUpEvery(): void {
+    takeDownDetached();
+    if (watch) {
+      for (const top of watch.waiting) watch.observer.unobserve(top);
+      watch.waiting.clear();
+    }
+    setUpAll(Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[]);
+  }
+
+  /**
+   * The set-up after a render pass: as `setUpEvery`, except that a new slider more than a screen
+   * away from the view is set up only when it comes within a screen (all at once where the web view
+   * has no `IntersectionObserver`). The sliders of the first screen are thus usable when the pass
+   * ends, and a long page does not pay for sliders that nobody scrolls to.
+   * A deliberate change: docs/decisions.md.
+   */
+  function setUpNear(): void {
+    const watch = watchOf();
+    if (!watch) {
+      setUpEvery();
+      return;
+    }
+    takeDownDetached();
+    for (const top of Array.from(watch.waiting)) {
+      if (top.isConnected) continue;
+      watch.observer.unobserve(top);
+      watch.waiting.delete(top);
+    }
+    const found = Array.from(doc.getElementsByClassName(SLIDER_CLASS)) as SliderElement[];
+    const view = doc.defaultView;
+    const width = view?.innerWidth ?? 0;
+    const height = view?.innerHeight ?? 0;
+    // Placed before their nearness is read, so that the page's style is worked out once for both.
+    placeAtStart(found);
+    // Where each new slider stands is read for all of them first, in one layout of the page.
+    const nearness = new Map<SliderElement, boolean>();
+    const now: SliderElement[] = [];
+    for (const container of found) {
+      if (container.slider) {
+        now.push(container);
+        continue;
+      }
+      const top = outermost(container);
+      // one already watched is set up when the observer sees it near: its place is not read again
+      if (watch.waiting.has(top)) continue;
+      let near = nearness.get(top);
+      if (near === undefined) {
+        near = top.slider !== undefined || isNear(top.getBoundingClientRect(), width, height);
+        nearness.set(top, near);
+      }
+      if (near) {
+        now.push(container);
+      } else {
+        watch.waiting.add(top);
+        watch.observer.observe(top);
+      }
+    }
+    setUpAll(now);
+  }
+
+  return { setUpEvery, setUpNear };
 }
 
 function describe(element: Element): string {

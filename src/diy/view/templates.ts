@@ -1,6 +1,6 @@
 /**
  * Block templates: Handlebars (the common subset on a fast path of our own, `fast-templates.ts`),
- * each distinct template text compiled once per page. `{{field}}`
+ * each distinct template text compiled once per page (`createTemplateCache`). `{{field}}`
  * escapes, `{{{field}}}` is raw by the template author's choice (templates are the server's
  * configuration).
  */
@@ -14,8 +14,6 @@ type Compiled = { render: (data: unknown) => string } | { error: string };
 export class TemplateError extends Error {
   override name = 'TemplateError';
 }
-
-const compiled = new Map<string, Compiled>();
 
 /**
  * A template of the common subset renders on the fast path; data that path does not take, and every
@@ -49,13 +47,24 @@ function compile(text: string): Compiled {
   }
 }
 
-/** The markup of `data` rendered with the template `text`. Throws TemplateError or the render's error. */
-export function renderTemplate(text: string, data: unknown): string {
-  let template = compiled.get(text);
-  if (!template) {
-    template = compile(text);
-    compiled.set(text, template);
-  }
-  if ('error' in template) throw new TemplateError(template.error);
-  return template.render(data);
+/** Renders block data with template texts, each distinct text compiled once. */
+export interface TemplateCache {
+  /** The markup of `data` rendered with the template `text`. Throws TemplateError or the render's error. */
+  render(text: string, data: unknown): string;
+}
+
+/** A page's compiled templates, by their text. */
+export function createTemplateCache(): TemplateCache {
+  const compiled = new Map<string, Compiled>();
+  return {
+    render(text, data) {
+      let template = compiled.get(text);
+      if (!template) {
+        template = compile(text);
+        compiled.set(text, template);
+      }
+      if ('error' in template) throw new TemplateError(template.error);
+      return template.render(data);
+    },
+  };
 }
