@@ -7,12 +7,10 @@ import { javaText } from './java-text';
 import { globalsByName } from './page-globals';
 import { runGuarded } from './guard';
 
-export type ArticleWindow = Window;
-
 /** A page global the host calls, by its name in the host contract: a misspelt name fails the type check. */
 export type EntryName = keyof PageGlobals;
 
-export function defineEntry(win: ArticleWindow, name: EntryName, fn: (...args: never[]) => unknown): void {
+export function defineEntry(win: Window, name: EntryName, fn: (...args: never[]) => unknown): void {
   globalsByName(win)[name] = (...args: never[]) => runGuarded(`${name} failed`, () => fn(...args));
 }
 
@@ -20,12 +18,12 @@ export function defineEntry(win: ArticleWindow, name: EntryName, fn: (...args: n
  * A hook the pages call and a host may define itself (in its body markup or before the page's
  * scripts run): the page's own stands in only when the page has none.
  */
-export function defineHook(win: ArticleWindow, name: EntryName, fn: (...args: never[]) => unknown): void {
+export function defineHook(win: Window, name: EntryName, fn: (...args: never[]) => unknown): void {
   if (typeof globalsByName(win)[name] !== 'function') defineEntry(win, name, fn);
 }
 
 /** The injected `news` object, when the host has put one there. */
-export function newsObject(win: ArticleWindow): NewsObject | null {
+export function newsObject(win: Window): NewsObject | null {
   const news = win.news;
   return news !== null && typeof news === 'object' ? news : null;
 }
@@ -34,7 +32,7 @@ export function newsObject(win: ArticleWindow): NewsObject | null {
  * Calls a `news` method if the object has it, each argument as the text the page makes of it
  * (`javaText`); undefined otherwise.
  */
-export function askNews(win: ArticleWindow, method: keyof NewsObject, ...args: unknown[]): unknown {
+export function askNews(win: Window, method: keyof NewsObject, ...args: unknown[]): unknown {
   const news = newsObject(win);
   const fn = news?.[method];
   return typeof fn === 'function' ? fn.apply(news, args.map(javaText)) : undefined;

@@ -22,7 +22,6 @@ import {
   defineEntry,
   defineHook,
   newsObject,
-  type ArticleWindow,
   type EntryName,
 } from '../../common/page-entries';
 import { globalsByName } from '../../common/page-globals';
@@ -58,7 +57,7 @@ function unlessNullText(value: unknown): unknown {
   return value === 'null' ? null : value;
 }
 
-export function installArticleEntries(win: ArticleWindow, options: ArticleOptions): void {
+export function installArticleEntries(win: Window, options: ArticleOptions): void {
   const doc = win.document;
   const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
   const call = (name: string, ...args: unknown[]) =>

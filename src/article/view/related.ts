@@ -6,7 +6,7 @@ import { goTolink } from '../../common/host-navigation';
 import { escapeHtml } from '../../common/markup';
 import { pictureAddress } from '../../common/picture-address';
 import { relatedFields } from '../model/related';
-import { askNews, defineEntry, defineHook, type ArticleWindow } from '../../common/page-entries';
+import { askNews, defineEntry, defineHook } from '../../common/page-entries';
 import { anyText } from '../../common/value-text';
 
 export type DeviceMark = 1 | 0 | '';
@@ -43,7 +43,7 @@ function lines(records: unknown[], options: RelatedOptions): string {
   return `<h3 class="block-title"><img src="images/list_title_red.png" alt="">相关新闻</h3><ul class="more-news-lines">${items}</ul>`;
 }
 
-export function installRelated(win: ArticleWindow, options: RelatedOptions): void {
+export function installRelated(win: Window, options: RelatedOptions): void {
   const doc = win.document;
   defineEntry(win, 'initaboutNews', (list: unknown) => {
     if (!Array.isArray(list) || list.length === 0) return;

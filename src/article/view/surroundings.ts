@@ -9,7 +9,7 @@ import { bookAddress, hasBook, type BookshopSettings } from '../../common/book-l
 import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
-import { defineEntry, type ArticleWindow, type EntryName } from '../../common/page-entries';
+import { defineEntry, type EntryName } from '../../common/page-entries';
 import { anyText } from '../../common/value-text';
 
 export interface SurroundingsSettings extends BookshopSettings {
@@ -18,7 +18,7 @@ export interface SurroundingsSettings extends BookshopSettings {
 
 const NIGHT_CLASS = 'changestyle';
 
-export function installSurroundings(win: ArticleWindow, settings: SurroundingsSettings): void {
+export function installSurroundings(win: Window, settings: SurroundingsSettings): void {
   const doc = win.document;
   const kx = () => win.kxClient;
   const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);

@@ -13,7 +13,7 @@ import {
   tickedIds,
 } from '../model/votes';
 import { HOST_ASSETS } from '../model/pictures';
-import { askNews, byId, defineEntry, newsObject, type ArticleWindow } from '../../common/page-entries';
+import { askNews, byId, defineEntry, newsObject } from '../../common/page-entries';
 
 /** Unticked and ticked picture of each pair (day, night). */
 const TICK_PAIRS: ReadonlyArray<readonly [string, string]> = [
@@ -22,7 +22,7 @@ const TICK_PAIRS: ReadonlyArray<readonly [string, string]> = [
 ];
 const isTicked = (src: string) => TICK_PAIRS.some(([, on]) => on === src);
 
-export function installVotes(win: ArticleWindow): void {
+export function installVotes(win: Window): void {
   const doc = win.document;
   const options = () => Array.from(doc.querySelectorAll<HTMLAnchorElement>('#vote_body a'));
   const pictures = () => Array.from(doc.querySelectorAll<HTMLImageElement>('#vote_body img'));

@@ -7,7 +7,7 @@
  */
 import type { KxClient } from '../../contract';
 import { hasBook } from '../../common/book-link';
-import { defineEntry, type ArticleWindow, type EntryName } from '../../common/page-entries';
+import { defineEntry, type EntryName } from '../../common/page-entries';
 import { COMMENT_TAP_TARGETS, NO_COMMENTS_MARKUP, commentsMarkup } from '../../common/comments';
 import { atReady, iconNames, placeIcons, showAdvert } from '../../common/footer-pieces';
 import { showUpDown } from '../../common/up-down';
@@ -24,7 +24,7 @@ const ICON_ANSWER = 'achieveAbsoluteDirectoryWithImageName';
 /** Whether an attribute is there with some text in it. */
 const hasValue = (el: Element | null, name: string): boolean => (el?.getAttribute(name) ?? '') !== '';
 
-export function installOlderScript(win: ArticleWindow, settings: OlderScriptSettings): void {
+export function installOlderScript(win: Window, settings: OlderScriptSettings): void {
   const doc = win.document;
   const kx = (): KxClient | undefined => win.kxClient;
   const entry = (name: EntryName, fn: (...args: never[]) => unknown) => defineEntry(win, name, fn);
