@@ -46,7 +46,7 @@ describe('simulator compression', () => {
 
   it.each([
     ['a file of the simulator', '/simulator.css', 'text/css'],
-    ['/mock/content/api/v1/contents.php?appkey=k&appid=a&count=20', 'application/json'],
+    ['the shell page', '/shell.html', 'text/html'],
   ])(
     'sends %s gzip-compressed to a browser that takes it, as it is to one that does not',
     async (_, path, type) => {
