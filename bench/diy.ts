@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
 import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
 import { median, minimum, runInPairs } from './stats';
@@ -299,6 +299,16 @@ interface EngineRun {
   markup: string;
 }
 
+/**
+ * Stops the trace once the page's task that set the last mark has ended: Chromium writes a task to
+ * the trace when it ends, and the result of that task reaches us before it does, so a trace stopped
+ * at once could lose it (the bare insertion of 1000 blocks, one task, then read 0 ms now and then).
+ */
+async function stopTracingAfterTask(browser: Browser, page: Page): Promise<string> {
+  await page.evaluate('new Promise((done) => setTimeout(done, 0))').catch(() => undefined);
+  return (await browser.stopTracing()).toString();
+}
+
 async function runEngine(browser: Browser, url: string, size: number): Promise<EngineRun> {
   let trace = '';
   const opened = await openThrottled(browser, url, { defaultMode: 'async' }, hostSetup());
@@ -307,7 +317,7 @@ async function runEngine(browser: Browser, url: string, size: number): Promise<E
     await browser.startTracing(opened.page, { categories: MAIN_THREAD_CATEGORIES });
     let tracing = true;
     const measured = (await opened.page.evaluate(TIME_INIT).finally(async () => {
-      if (tracing) trace = (await browser.stopTracing()).toString();
+      if (tracing) trace = await stopTracingAfterTask(browser, opened.page);
       tracing = false;
     })) as {
       elapsed: number;
@@ -356,7 +366,7 @@ async function runBare(
     const elapsed = (await bare.page
       .evaluate(`(${TIME_BARE})(${JSON.stringify(markup)})`)
       .finally(async () => {
-        trace = (await browser.stopTracing()).toString();
+        trace = await stopTracingAfterTask(browser, bare.page);
       })) as number;
     const frames = mainThreadBetween(trace, 'bench-init', 'bench-drawn');
     await bare.page.evaluate(UNTIL_IDLE);

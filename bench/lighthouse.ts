@@ -5,7 +5,8 @@
  * phone's screen, simulated slow 4G and 4× CPU) connects to that port for one page after another.
  *
  * How each page is served (under /app/, placeholders filled from the sample article, the emulated
- * host's script first in the page, as in the shell but without its frame):
+ * host's script first in the page, as in the shell but without its frame; its files gzip-compressed,
+ * as the host's asset folder costs no transfer, see `simulator/compression.ts`):
  * - the configurable page (its sample page), the media page, the portals, the task page and the
  *   template article pages: the emulated host with the message bridge only, every call answered from
  *   the sample data in a task of its own, as a bridge answers; the task page gets `getMaskInfo` after

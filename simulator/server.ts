@@ -24,6 +24,7 @@ import { HOST_KINDS, type EmulatedHostOptions, type HostKind } from '../emulator
 import { NATIVE_ARTICLE } from '../emulator/samples/native-article';
 import { articlePlaceholders, SAMPLE_ARTICLE, type SampleArticle } from '../emulator/samples/article';
 import { MOCK_PREFIX, handleMock } from './mock-servers';
+import { sendBody } from './compression';
 import { hostAsset } from './android-assets';
 import { sheetWithStandIns, withAssetStandIns } from '../emulator/channels/asset-addresses';
 import { benchPage } from './bench-page';
@@ -417,9 +418,7 @@ export function createSimulatorServer(serverOptions: SimulatorServerOptions = {}
     const origin = serverOptions.ownMockServers ? requestOrigin(req) : null;
     if (origin && (extname(found.file) === '.js' || extname(found.file) === '.html'))
       body = withOwnMockServers(body.toString('utf8'), origin);
-    res
-      .writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-      .end(req.method === 'HEAD' ? '' : body);
+    sendBody(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-store' }, body);
   }) as SimulatorServer;
   server.placeholders = defaultPlaceholders();
   server.benchReportFile = benchReportFile;

@@ -1008,3 +1008,31 @@ describe('body pictures without their placeholder picture', () => {
 function brief(records: HostRecord[]) {
   return records.map((r) => [r.name, r.payload]);
 }
+
+describe('the first frame of newspage and newspage_2', () => {
+  it.each(['newspage.html', 'newspage_2.html'])(
+    "%s draws its first frame with the host's texts in, however late its scripts come",
+    async (path) => {
+      const context = await browser().newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      // the first end-of-body script held back: a web view draws frames while it waits for it
+      await page.route('**/app/print.js', async (route) => {
+        await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
+      await page.addInitScript({
+        content: `window.__EMULATED_HOST__ = { kind: 'android', nativeStart: false };
+          requestAnimationFrame(() => {
+            const title = document.getElementById('title');
+            window.__firstFrame = { title: title ? title.textContent : null };
+          });`,
+      });
+      await page.goto(`${simulator()}/app/${path}`);
+      await page.waitForFunction(() => (window as { __firstFrame?: unknown }).__firstFrame);
+      expect(await page.evaluate(() => (window as { __firstFrame?: unknown }).__firstFrame)).toEqual({
+        title: NATIVE_ARTICLE.title,
+      });
+      await context.close();
+    },
+  );
+});

@@ -46,6 +46,11 @@ describe('device classes of the article pages', () => {
     const size = (width: number, height: number) => {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
       Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+      // the viewport the media queries see too
+      (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({
+        width,
+        height,
+      });
       window.dispatchEvent(new Event('orientationchange' in window ? 'orientationchange' : 'resize'));
     };
     const classes = () => [...root.classList].sort();

@@ -160,6 +160,8 @@ export async function startFront(): Promise<Front> {
     const path = built ? `/app/${url.pathname.slice(built[0].length)}` : url.pathname;
     const headers = { ...req.headers };
     delete headers['proxy-connection'];
+    // the front reads pages and mock answers as text to change them: asked for as they are
+    delete headers['accept-encoding'];
     const upstream = request(
       { host: '127.0.0.1', port: simPort, method: req.method, path: path + url.search, headers },
       (answer) => {

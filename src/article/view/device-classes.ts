@@ -24,9 +24,16 @@ export function classRoot(win: Window): void {
   const nav = win.navigator;
   root.classList.add(...deviceClasses(nav.userAgent, nav.platform === 'MacIntel' && nav.maxTouchPoints > 1));
   const turned = 'onorientationchange' in win;
+  // the media query reads the viewport as it is; the window's inner size would lay the page out first
+  const query = typeof win.matchMedia === 'function' ? win.matchMedia('(orientation: landscape)') : null;
   const orient = () => {
     const screen = win.screen.orientation;
-    const landscape = turned && screen ? screen.type.includes('landscape') : win.innerHeight < win.innerWidth;
+    const landscape =
+      turned && screen
+        ? screen.type.includes('landscape')
+        : query
+          ? query.matches
+          : win.innerHeight < win.innerWidth;
     root.classList.toggle('landscape', landscape);
     root.classList.toggle('portrait', !landscape);
   };
