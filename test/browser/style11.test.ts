@@ -208,8 +208,7 @@ describe('style-11 page: an ordinary article', () => {
       [0, 'images/voice.svg'],
     ] as const) {
       await page.evaluate((s) => window.readNewsContent!(s), state);
-      // a report comes after the start answers still waiting for their frame (the comments' here)
-      await expect.poll(voice).toBe(picture);
+      expect(await voice()).toBe(picture);
     }
     await page.click('.voice-icon');
     await page.click('.voice-icon');
