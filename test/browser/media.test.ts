@@ -191,7 +191,9 @@ describe('media page', () => {
     await expect.poll(() => newsCount(page)).toBe(6);
     await pullUp(page);
     await expect.poll(() => offsets().at(-1)).toBe(6);
-  });
+    // some twenty drags of half a second and more each: 18 s on a quiet machine, 30 s beside a
+    // second run of the whole suite
+  }, 90_000);
 
   it('sends no second more request while one is outstanding, and shows the bottom loader meanwhile', async () => {
     const { page } = await open();
