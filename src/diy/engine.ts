@@ -54,11 +54,10 @@ export function createEngine(win: EngineWindow): Engine {
   const passes = createPasses({
     doc,
     info,
-    host,
     cache,
     templates: createTemplateCache(),
     sliders: createSliders(doc, reportFault),
-    pictures: createPictureQueue(),
+    pictures: createPictureQueue(doc, host, reportFault),
   });
   // the latest request that asked for each dependent block; an older one's answer for it is stale
   const latest = latestRequests(() => dependantTest(info()));

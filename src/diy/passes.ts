@@ -6,7 +6,6 @@
 import { errorText } from '../common/error-text';
 import { parseHostText } from '../common/json';
 import type { HostAnswer } from '../contract';
-import type { EngineHost } from './host';
 import { guarded, reportFault, reportNotice } from './log';
 import { appendsLoadedData, entryOf, isRecord, type DiyInfo } from './model/config';
 import type { DigestCache } from './model/digest-cache';
@@ -19,7 +18,6 @@ import type { TemplateCache } from './view/templates';
 export interface PassParts {
   doc: Document;
   info: () => DiyInfo | undefined;
-  host: EngineHost;
   cache: DigestCache;
   templates: TemplateCache;
   sliders: Sliders;
@@ -40,13 +38,13 @@ export function preview(value: unknown): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }
 
-export function createPasses({ doc, info, host, cache, templates, sliders, pictures }: PassParts): Passes {
+export function createPasses({ doc, info, cache, templates, sliders, pictures }: PassParts): Passes {
   function initSwiper(): void {
     sliders.setUpEvery();
   }
 
   function getPicSrc(): void {
-    pictures.resolve(doc, host, reportFault);
+    pictures.resolve();
   }
 
   /**

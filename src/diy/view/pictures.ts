@@ -33,11 +33,11 @@ function show(img: HTMLImageElement, url: string): void {
 
 /** Resolves the pictures of a page; answers that come later are shown together (see above). */
 export interface PictureQueue {
-  resolve(doc: Document, host: EngineHost, report: Report): void;
+  resolve(): void;
 }
 
-/** A page's picture resolution, with the later answers not yet shown. */
-export function createPictureQueue(): PictureQueue {
+/** The picture resolution of `doc` through `host`, with the later answers not yet shown. */
+export function createPictureQueue(doc: Document, host: EngineHost, report: Report): PictureQueue {
   /** Later answers not yet shown, in the order they came, and whether a task to show them is queued. */
   const waiting: Array<[HTMLImageElement, string]> = [];
   let queued = false;
@@ -62,7 +62,7 @@ export function createPictureQueue(): PictureQueue {
     }, 0);
   }
 
-  function resolve(doc: Document, host: EngineHost, report: Report): void {
+  function resolve(): void {
     // what the host answered before is in `_src` before it is read again
     showWaitingPictures();
     let calling = true;
