@@ -20,7 +20,6 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -28,6 +27,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { loadSettings } from '../scripts/settings';
 import { createSimulatorServer, listen } from '../simulator/server';
 import { failingAudits, type AuditResult, type FailingAudit } from './report';
+import { freePort } from '../scripts/system';
 
 /** Every page, by its address under the simulator's /app/ (the configurable page through its sample). */
 export const LIGHTHOUSE_PAGES: Array<{ page: string; path: string }> = [
@@ -55,18 +55,6 @@ export interface LighthouseResult {
   /** The audits that cost it points or offer savings, worst first, with their figures. */
   failing: FailingAudit[];
   error?: string;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitForDebugger(port: number, chromium: ChildProcess): Promise<void> {

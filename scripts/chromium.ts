@@ -4,32 +4,17 @@
  * downloaded), launched with the flags this machine's closed network needs, and pages opened with
  * the emulated host injected before their own scripts.
  */
-import { accessSync, constants, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import type { EmulatedHostOptions } from '../emulator/emulated-host';
 import { emulatedHostScript } from './paths';
+import { onPath } from './system';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
-function onPath(): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const file = join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return undefined;
-}
-
 export async function findChromium(): Promise<string> {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  const found = onPath();
+  const found = onPath(...NAMES);
   if (found) return found;
   const { default: packaged } = await import('@sparticuz/chromium');
   return packaged.executablePath();

@@ -5,7 +5,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { onPath } from './system';
 
 export type WebKitBuild = 'wpe' | 'gtk';
 
@@ -16,19 +16,6 @@ export const BUILD_LABELS: Record<WebKitBuild, string> = {
 
 /** The command that installs what the tier needs, for the line of a skipped tier. */
 export const INSTALL_COMMAND = 'apt-get install -y wpewebkit-driver cog';
-
-function onPath(name: string): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const file = join(dir, name);
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not here
-    }
-  }
-  return undefined;
-}
 
 /** The MiniBrowser of WPE WebKit's library package, which WPEWebDriver starts. */
 function wpeBrowser(): string | undefined {

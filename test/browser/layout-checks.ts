@@ -47,6 +47,23 @@ export interface InspectOptions {
 }
 
 /**
+ * Runs in the page: waits for its fonts, ends its entrance animations and brings it back to its top,
+ * then waits two frames, so that the page is looked at as it stands (both sweeps call it).
+ */
+export async function finishMotion(): Promise<void> {
+  await document.fonts.ready;
+  for (const animation of document.getAnimations()) {
+    try {
+      animation.finish();
+    } catch {
+      // an endless animation is looked at where it is
+    }
+  }
+  window.scrollTo(0, 0);
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+}
+
+/**
  * Marks every element that gets a tap listener (click, touch or pointer), so that `inspectLayout`
  * finds the targets of the pages' frameworks too. An init script, run before the page's own.
  */

@@ -24,6 +24,7 @@ import {
 import { SAMPLE_TASK } from '../../emulator/samples/task';
 import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
 import {
+  finishMotion,
   inspectLayout,
   lengthen,
   longAnswers,
@@ -349,18 +350,7 @@ async function settle(page: Page): Promise<void> {
       },
     )
     .catch(() => undefined);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    for (const animation of document.getAnimations()) {
-      try {
-        animation.finish();
-      } catch {
-        // an endless animation is looked at where it is
-      }
-    }
-    window.scrollTo(0, 0);
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
+  await page.evaluate(finishMotion);
 }
 
 interface CaseResult {

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { COMMENT_TAP_TARGETS } from '../../src/common/comments';
 import {
+  finishMotion,
   inspectLayout,
   lengthen,
   longAnswers,
@@ -171,18 +172,7 @@ describe('the layout sweep in WebKit, 375 px', () => {
           [],
           3000,
         ).catch(() => undefined);
-        await session.executeAsync(async () => {
-          await document.fonts.ready;
-          for (const animation of document.getAnimations()) {
-            try {
-              animation.finish();
-            } catch {
-              // an endless animation is looked at where it is
-            }
-          }
-          window.scrollTo(0, 0);
-          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        });
+        await session.executeAsync(finishMotion);
         // the long content has reached the page
         if (long)
           expect(await session.execute(() => document.body.textContent ?? '')).toMatch(

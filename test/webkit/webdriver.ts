@@ -5,7 +5,7 @@
  * pointer actions, frames, dialogs and screenshots.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePort } from '../../scripts/system';
 
 /** An element handle as the protocol names it. */
 const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
@@ -22,19 +22,6 @@ export class WebDriverError extends Error {
   ) {
     super(`${command}: ${error}: ${message}`);
   }
-}
-
-/** A free loopback port, asked of the system. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
