@@ -22,6 +22,33 @@ export interface BenchPage {
 }
 
 /**
+ * The emulated host watches the page's elements with mutation observers of its own (frames it
+ * catches, the bridge's frame); a real host does not. Observers made before the page's scripts,
+ * which are the host's, add the time of their callbacks to `window.__hostObserverMs`, which the
+ * benchmarks count as the host's time; the page's own observers are not timed.
+ */
+const TIME_HOST_OBSERVERS = `(() => {
+  const Native = window.MutationObserver;
+  window.__hostObserverMs = 0;
+  window.__nativeMutationObserver = Native;
+  function HostObserver(callback) {
+    return new Native(function (records, observer) {
+      const t = performance.now();
+      try { return callback.call(this, records, observer); }
+      finally { window.__hostObserverMs += performance.now() - t; }
+    });
+  }
+  HostObserver.prototype = Native.prototype;
+  window.MutationObserver = HostObserver;
+})();`;
+
+/** Run once the emulated host is installed: the page's scripts get the browser's own observer. */
+const RESTORE_OBSERVERS = `window.MutationObserver = window.__nativeMutationObserver;`;
+
+/** The time the emulated host's own observers have taken so far, in ms, read in the page. */
+export const HOST_OBSERVER_MS = '(window.__hostObserverMs || 0)';
+
+/**
  * Opens `url` in a new context with the emulated host (`host` options; null: none, a plain page) and
  * `setup`, a script run right after the host is installed and before the page's own scripts.
  */
@@ -38,8 +65,10 @@ export async function openThrottled(
     if (m.type() === 'error') faults.push(m.text());
   });
   page.on('pageerror', (e) => faults.push(e.message));
-  if (host) await addEmulatedHost(page, host, setup);
-  else if (setup) await page.addInitScript({ content: setup });
+  if (host) {
+    await page.addInitScript({ content: TIME_HOST_OBSERVERS });
+    await addEmulatedHost(page, host, `${RESTORE_OBSERVERS}\n${setup}`);
+  } else if (setup) await page.addInitScript({ content: setup });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await cdp.send('Performance.enable');

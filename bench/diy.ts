@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { projectRoot } from '../scripts/settings';
-import { mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
+import { HOST_OBSERVER_MS, mainThreadMs, openThrottled, UNTIL_IDLE } from './browser';
 import { median, minimum, runInPairs } from './stats';
 import { MAIN_THREAD_CATEGORIES, mainThreadBetween } from './trace';
 import { CONFIGURABLE_PAGE_RUNTIME } from '../scripts/layout';
@@ -107,7 +107,7 @@ export const hostSetup = () => `(() => {
               performance.mark('bench-drawn');
               // the host's time so far, its part of this task before the answer included
               const frame = frames[frames.length - 1];
-              bench.hostAtDrawn = bench.hostMs + (frame ? t - frame.t0 - (pageMs - frame.before) : 0);
+              bench.hostAtDrawn = bench.hostMs + ${HOST_OBSERVER_MS} + (frame ? t - frame.t0 - (pageMs - frame.before) : 0);
               last = true;
             }
             pageMs += performance.now() - t;
@@ -136,7 +136,7 @@ export const hostSetup = () => `(() => {
     bench.answered = performance.now();
     // what the host takes from here on (its copy of the answer, every picture request the drawing
     // makes) is its own, not the page's
-    bench.hostAtAnswered = bench.hostMs;
+    bench.hostAtAnswered = bench.hostMs + ${HOST_OBSERVER_MS};
     return answer;
   } });
   host.setRule('loadImageResources', { mode, delayMs: 0, respond: (address) => {
@@ -330,7 +330,7 @@ async function runEngine(browser: Browser, url: string, size: number): Promise<E
     };
     await opened.page.evaluate(UNTIL_IDLE);
     const after = await mainThreadMs(opened.cdp);
-    const hostMs = (await opened.page.evaluate('window.__bench.hostMs')) as number;
+    const hostMs = (await opened.page.evaluate(`window.__bench.hostMs + ${HOST_OBSERVER_MS}`)) as number;
     const markup = (await opened.page.evaluate('document.body.innerHTML')) as string;
     if (measured.shown !== measured.blocks || measured.unusable || opened.faults.length) {
       throw new Error(

@@ -5,6 +5,7 @@
  * sliders, the picture answers, the render passes and the requests. Beyond those and `DIY_INFO`,
  * what is shown is read from the page each time.
  */
+import { whenIdle } from '../common/idle';
 import { safeLocalStorage } from '../common/storage';
 import { varnekHost } from './host';
 import { guarded, reportFault } from './log';
@@ -46,7 +47,8 @@ function sizeArgument(value: unknown): string | number | null {
 export function createEngine(win: EngineWindow): Engine {
   const doc = win.document;
   const storage = safeLocalStorage(win, reportFault);
-  const cache = digestCache(storage, (run) => win.setTimeout(run, 0), reportFault);
+  // stored when the page is idle: nothing on screen waits for it
+  const cache = digestCache(storage, (run) => whenIdle(win, run), reportFault);
   // a page left before its digests are stored still stores them
   win.addEventListener('pagehide', () => guarded('storing block digests failed', cache.store));
   const host = varnekHost(win, reportFault);

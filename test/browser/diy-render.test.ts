@@ -200,6 +200,35 @@ describe('digest cache', () => {
   });
 
   it.each([
+    { what: 'with requestIdleCallback: when the page is idle, not among its busy tasks', idle: true },
+    { what: 'without requestIdleCallback: in the next task', idle: false },
+  ])('stores the digests of a pass $what', async ({ idle }) => {
+    const opened = await openDiy(browser(), onePage(tpl), {
+      initScript: countWrites + (idle ? '' : 'delete window.requestIdleCallback;'),
+    });
+    const { page } = opened;
+    await callEntry(page, 'pageInit');
+    // the pass runs, then a chain of five tasks keeps the page busy
+    const seen = await page.evaluate(
+      (l) =>
+        new Promise<number[]>((done) => {
+          const win = window as unknown as { pageRander(r: unknown, b: boolean): void; __writes: string[] };
+          win.pageRander({ '1': l }, true);
+          const counts: number[] = [];
+          const step = () => {
+            counts.push(win.__writes.length);
+            if (counts.length < 5) setTimeout(step, 0);
+            else done(counts);
+          };
+          setTimeout(step, 0);
+        }),
+      list,
+    );
+    expect(seen).toEqual(idle ? [0, 0, 0, 0, 0] : [1, 1, 1, 1, 1]);
+    expect(await writes(page)).toEqual(['datasource_1']);
+  });
+
+  it.each([
     {
       what: 'setLocalStorage of the same key keeps the page text',
       then: `window.setLocalStorage('datasource_1', '"mine"')`,

@@ -153,8 +153,19 @@ export const failedEntries = (page: Page) =>
 
 export const html = (page: Page, selector: string) => page.locator(selector).innerHTML();
 
-/** Resolves once the tasks the page has queued so far have run (digests are stored in one). */
-export const tasksRun = (page: Page) => page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+/**
+ * Resolves once the tasks and idle work the page has queued so far have run (digests are stored
+ * when the page is idle).
+ */
+export const tasksRun = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => {
+        const next = () => setTimeout(done, 0);
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(next);
+        else next();
+      }),
+  );
 
 /** The local storage of the page's origin as a record, once the page's queued tasks have run. */
 export async function storage(page: Page): Promise<Record<string, string | null>> {

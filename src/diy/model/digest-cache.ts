@@ -1,6 +1,6 @@
 /**
  * The digest cache as the render passes use it. A pass records the data text of each block it drew;
- * the digests are worked out and stored in a task after the pass (or when the page is hidden), so
+ * the digests are worked out and stored in a later task, once the page is idle (or when it is hidden), so
  * that drawing a page does not wait for MD5 and local storage. Until then a block's recorded text
  * stands for its stored digest, so the cache answers as if each entry were stored when its block was
  * drawn.
@@ -20,8 +20,8 @@ export interface DigestCache {
 }
 
 /**
- * `later` runs its function in a task after the current one; `report` gets a fault of a store run in
- * that task (local storage itself never throws through `storage`).
+ * `later` runs its function in a task after the current one (the engine's waits for the page to be
+ * idle); `report` gets a fault of a store run in that task (local storage itself never throws through `storage`).
  */
 export function digestCache(
   storage: SafeStorage,
