@@ -73,16 +73,20 @@ export const hostSetup = () => `(() => {
   const host = window.emulatedHost;
   // Time the emulated host spends (its log, its copies across the boundary) is the host's, not the
   // engine's: measured around each call and each answer task the host starts, minus the page's own
-  // answer callback inside it.
+  // answer callback inside it; and the page's time in a callback is the callback less the host's
+  // time in the calls the callback makes (the pictures it asks for, the second batch).
   bench.hostMs = 0;
   bench.dataAnswers = 0;
   let pageMs = 0;
   const frames = [];
   const hostTime = (run) => {
-    const frame = { before: pageMs, t0: performance.now() };
+    const frame = { before: pageMs, hostBefore: bench.hostMs, t0: performance.now() };
     frames.push(frame);
     try { return run(); }
-    finally { frames.pop(); bench.hostMs += performance.now() - frame.t0 - (pageMs - frame.before); }
+    finally {
+      frames.pop();
+      bench.hostMs += performance.now() - frame.t0 - (pageMs - frame.before) - (bench.hostMs - frame.hostBefore);
+    }
   };
   // The host's answer tasks are the timers it starts inside a call.
   let inHostCall = false;
@@ -97,6 +101,7 @@ export const hostSetup = () => `(() => {
     const timed = typeof responder === 'function'
       ? (answer) => {
           const t = performance.now();
+          const hostBefore = bench.hostMs;
           try { responder(answer); }
           finally {
             let last = false;
@@ -107,10 +112,11 @@ export const hostSetup = () => `(() => {
               performance.mark('bench-drawn');
               // the host's time so far, its part of this task before the answer included
               const frame = frames[frames.length - 1];
-              bench.hostAtDrawn = bench.hostMs + ${HOST_OBSERVER_MS} + (frame ? t - frame.t0 - (pageMs - frame.before) : 0);
+              bench.hostAtDrawn = bench.hostMs + ${HOST_OBSERVER_MS} +
+                (frame ? t - frame.t0 - (pageMs - frame.before) - (hostBefore - frame.hostBefore) : 0);
               last = true;
             }
-            pageMs += performance.now() - t;
+            pageMs += performance.now() - t - (bench.hostMs - hostBefore);
             if (last) {
               bench.pageAtDrawn = pageMs;
               bench.probe = (${PROBE})();
@@ -145,7 +151,7 @@ export const hostSetup = () => `(() => {
   } });
 })();`;
 
-interface BlockSpec {
+export interface BlockSpec {
   index: string;
   kind: string;
   dependsOn?: string;
@@ -172,7 +178,7 @@ function writeBarePage(name: string): string {
 }
 
 /** Writes a configurable page of these blocks; blocks that depend on another form the second batch. */
-function writePage(name: string, blocks: BlockSpec[], dist = '../../dist'): string {
+export function writePage(name: string, blocks: BlockSpec[], dist = '../../dist'): string {
   const data: Record<string, unknown> = {};
   for (const b of blocks) {
     data[b.index] = {
