@@ -293,7 +293,7 @@ export interface InitResult {
   /** Time the emulated host took in its calls and answers, left out of `engine` (median). */
   hostMs: number;
   /** The same figures for the engine of another build, measured in the same pairs. */
-  baseline?: { engine: Sample; engineIdle: Sample };
+  baseline?: { engine: Sample; engineIdle: Sample; frames: Sample };
 }
 
 interface EngineRun {
@@ -410,6 +410,7 @@ export async function benchPageInit(
     const bareIdle: number[] = [];
     const base: number[] = [];
     const baseIdle: number[] = [];
+    const baseFrames: number[] = [];
     const hostTimes: number[] = [];
     let markup: string | undefined;
     const steps: Array<() => Promise<void>> = [
@@ -434,6 +435,7 @@ export async function benchPageInit(
         const run = await runEngine(browser, baselineUrl, size);
         base.push(run.elapsed);
         baseIdle.push(run.idle);
+        baseFrames.push(run.frames);
       });
     // the first pair learns the markup from the engine; later ones turn the order round
     await runInPairs(pairs, steps);
@@ -448,7 +450,9 @@ export async function benchPageInit(
       engineIdle: sample(engineIdle),
       bareIdle: sample(bareIdle),
       hostMs: median(hostTimes),
-      ...(baselineUrl ? { baseline: { engine: sample(base), engineIdle: sample(baseIdle) } } : {}),
+      ...(baselineUrl
+        ? { baseline: { engine: sample(base), engineIdle: sample(baseIdle), frames: sample(baseFrames) } }
+        : {}),
     });
   }
   return results;

@@ -160,7 +160,10 @@ async function main(): Promise<void> {
             'ms',
             undefined,
             `min ${formatValue(r.frames.min, 'ms')}; the browser's frames between the host's answers counted, ` +
-              `the emulated host's own time left out; bare markup ${ms(r.bareFrames)}`,
+              `the emulated host's own time left out; bare markup ${ms(r.bareFrames)}` +
+              (r.baseline
+                ? `; baseline build ${ms(r.baseline.frames)}, to bare markup ${formatValue(r.baseline.frames.median / r.bareFrames.median, 'ratio')}`
+                : ''),
           );
           if (r.baseline)
             add(
