@@ -20,7 +20,8 @@ export interface ScriptFile {
    * native-fed article pages and of the style-11 page (client, page scripts, bridge client, helpers,
    * rem scaler) also run nearly whole at load, between the page's start and its first frame: compiled
    * on first call they cost newspage_2 some 5 ms of its thread (4× throttling), and with the hint
-   * newspage_2 went from 1.34× to 1.28× and newspage_11 from 1.31× to 1.27× (paired runs of 16).
+   * newspage_2 went from 1.33× to 1.26× and newspage_11 from 1.30× to 1.28× (medians of runs of 16
+   * to 24 pairs, docs/decisions.md).
    */
   eagerCompile?: boolean;
 }
