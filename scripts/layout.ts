@@ -16,8 +16,12 @@ export interface ScriptFile {
    * their Vue app, whose runtime is most of them): the script asks Chromium to compile all of its
    * functions while it loads, off the page's thread where the browser streams scripts, instead of
    * one by one on first call. Measured on the template pages in interleaved pairs under 4×
-   * throttling: newspage_new from 1.29× to 1.10× its bare markup. The small scripts beside them
-   * (bridge client, rem scaler) showed no difference.
+   * throttling: newspage_new from 1.29× to 1.10× its bare markup. The small scripts of the
+   * native-fed article pages and of the style-11 page (client, page scripts, bridge client, helpers,
+   * rem scaler) also run nearly whole at load, between the page's start and its first frame: compiled
+   * on first call they cost newspage_2 some 5 ms of its thread (4× throttling), and with the hint
+   * newspage_2 went from 1.33× to 1.26× and newspage_11 from 1.30× to 1.28× (medians of runs of 16
+   * to 24 pairs, docs/decisions.md).
    */
   eagerCompile?: boolean;
 }
@@ -60,13 +64,13 @@ export const SCRIPTS: ScriptFile[] = [
   { out: BRIDGE_SCRIPTS.portalSingle, copyOf: BRIDGE_SCRIPTS.portal },
   { out: BRIDGE_SCRIPTS.media, entry: 'src/bridge/entries/media.ts' },
   { out: BRIDGE_SCRIPTS.template, entry: 'src/bridge/entries/template.ts' },
-  { out: BRIDGE_SCRIPTS.style11, entry: 'src/bridge/entries/style11.ts' },
-  { out: 'h5Client.js', entry: 'src/bridge/entries/h5client.ts' },
+  { out: BRIDGE_SCRIPTS.style11, entry: 'src/bridge/entries/style11.ts', eagerCompile: true },
+  { out: 'h5Client.js', entry: 'src/bridge/entries/h5client.ts', eagerCompile: true },
   { out: PRINT_SCRIPTS.fixed, entry: 'src/devtools/entries/print-fixed.ts' },
   { out: PRINT_SCRIPTS.scrolling, entry: 'src/devtools/entries/print-scrolling.ts' },
   { out: PRINT_SCRIPTS.scrollingTopLevel, copyOf: PRINT_SCRIPTS.scrolling },
-  { out: 'newspage.js', entry: 'src/article/entries/newspage.ts' },
-  { out: 'index.js', entry: 'src/article/entries/index.ts' },
+  { out: 'newspage.js', entry: 'src/article/entries/newspage.ts', eagerCompile: true },
+  { out: 'index.js', entry: 'src/article/entries/index.ts', eagerCompile: true },
   { out: 'readpage.js', entry: 'src/article/entries/readpage.ts' },
   { out: 'DIY/DIYSystemResources/base.js', entry: 'src/diy/entry.ts', eagerCompile: true },
   { out: 'media/index.js', entry: 'src/media/entry.ts' },
@@ -79,9 +83,13 @@ export const SCRIPTS: ScriptFile[] = [
   { out: 'mask_global.js', entry: 'src/task/entries/global.ts' },
   { out: 'mask_list.js', entry: 'src/task/entries/list.ts' },
   { out: TEMPLATE_SCRIPTS.helpers, entry: 'src/templates/entries/newspage.ts' },
-  { out: TEMPLATE_SCRIPTS.style11Helpers, entry: 'src/templates/entries/newspage-style11.ts' },
+  {
+    out: TEMPLATE_SCRIPTS.style11Helpers,
+    entry: 'src/templates/entries/newspage-style11.ts',
+    eagerCompile: true,
+  },
   { out: TEMPLATE_SCRIPTS.rem, entry: 'src/templates/entries/rem.ts' },
-  { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts' },
+  { out: TEMPLATE_SCRIPTS.rem2, entry: 'src/templates/entries/rem2.ts', eagerCompile: true },
   { out: TEMPLATE_SCRIPTS.style11Rem, copyOf: TEMPLATE_SCRIPTS.rem2 },
   // the body template and its style-11 sibling: one source, the differences as a variant
   { out: 'newstemplate/js/zw.js', entry: 'src/templates/entries/zw.ts', eagerCompile: true },
