@@ -555,6 +555,15 @@ describe('sliders of a long page', () => {
     expect(first.all).toBe(count / 10);
     // the others wait until they come near
     expect(first.ready).toBeLessThan(count / 10);
+    // a waiting slider is left as drawn until it is set up: no position written into its wrapper
+    const transforms = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('.swiper')).map((s) => ({
+        ready: s.classList.contains('swiper-initialized'),
+        transform: (s.querySelector('.swiper-wrapper') as HTMLElement).style.transform,
+      })),
+    );
+    expect(transforms.filter((t) => !t.ready && t.transform !== '')).toEqual([]);
+    expect(transforms.filter((t) => t.ready).every((t) => t.transform.startsWith('translate3d'))).toBe(true);
 
     // a first-screen slider answers its bullets at once
     await page.locator('#block_1 .swiper-pagination-bullet').nth(2).click();

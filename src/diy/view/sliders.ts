@@ -108,7 +108,8 @@ function boxesOf(container: SetUpSlider): string | null {
 /**
  * New sliders' wrappers get the position a slider starts at before any of them is set up: the set-up
  * then finds it in place and writes nothing, so the next slider measures without waiting for the
- * page's style to be worked out again.
+ * page's style to be worked out again. Only sliders about to be set up get it, so a pass writes, and
+ * works out the style of, those alone: one that waits to come near is left as drawn.
  */
 function placeAtStart(found: SliderElement[]): void {
   for (const container of found) {
@@ -350,8 +351,6 @@ export function createSliders(doc: Document, report: Report): Sliders {
     const view = doc.defaultView;
     const width = view?.innerWidth ?? 0;
     const height = view?.innerHeight ?? 0;
-    // Placed before their nearness is read, so that the page's style is worked out once for both.
-    placeAtStart(found);
     // Where each new slider stands is read for all of them first, in one layout of the page.
     const nearness = new Map<SliderElement, boolean>();
     const now: SliderElement[] = [];
