@@ -59,9 +59,9 @@ function chart(figures: Figure[], scores: boolean): string {
     )
     .join('');
   return (
-    `<svg class="chart" viewBox="0 0 ${WIDTH} ${height}" width="${WIDTH}" height="${height}" role="img">` +
+    `<div class="scroll"><svg class="chart" viewBox="0 0 ${WIDTH} ${height}" width="${WIDTH}" height="${height}" role="img">` +
     rows.join('') +
-    `<line x1="${x}" x2="${x}" y1="0" y2="${height - 20}" class="target"/>${ticks}</svg>`
+    `<line x1="${x}" x2="${x}" y1="0" y2="${height - 20}" class="target"/>${ticks}</svg></div>`
   );
 }
 
@@ -75,7 +75,7 @@ function referenceTable(figures: Figure[]): string {
         `<tr><td>${escapeHtml(f.page)}</td><td>${escapeHtml(f.name)}</td><td class="num">${escapeHtml(formatValue(f.value, f.unit))}</td><td>${escapeHtml(f.note ?? '')}</td></tr>`,
     )
     .join('');
-  return `<table><thead><tr><th>Page</th><th>Figure</th><th>Value</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table>`;
+  return `<div class="scroll"><table><thead><tr><th>Page</th><th>Figure</th><th>Value</th><th>Note</th></tr></thead><tbody>${rows}</tbody></table></div>`;
 }
 
 const STYLE = `
@@ -87,6 +87,8 @@ body.bench { font: 14px/1.4 system-ui, sans-serif; margin: 24px; color: #1d2430;
 .bench .chart .target { stroke: #1d2430; stroke-dasharray: 4 3; }
 .bench .chart .axis { fill: #5b6575; font-size: 11px; }
 .bench .chart .cut { fill: #fff; font-weight: bold; }
+/* a chart or table wider than a phone scrolls in its own box, not the page */
+.bench .scroll { overflow-x: auto; max-width: 100%; }
 .bench table { border-collapse: collapse; margin: 8px 0 24px; }
 .bench td, .bench th { border-bottom: 1px solid #d8dde5; padding: 3px 10px 3px 0; text-align: left; }
 .bench .num { text-align: right; white-space: nowrap; }
@@ -95,7 +97,8 @@ body.bench { font: 14px/1.4 system-ui, sans-serif; margin: 24px; color: #1d2430;
 
 export function benchPage(report: BenchReport | null): string {
   const head =
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Bench report</title>' +
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Bench report</title>' +
     `<link rel="icon" href="/favicon.ico"><style>${STYLE}</style></head><body class="bench"><h1>Bench report</h1>` +
     '<p><a href="/">Host simulator</a> · <a href="/bench/report.json">report.json</a></p>';
   if (!report)
