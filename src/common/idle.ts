@@ -14,7 +14,7 @@ type IdleWindow = Window & {
 export function whenIdle(win: Window, run: () => void): void {
   const idle = win as IdleWindow;
   if (typeof idle.requestIdleCallback === 'function') {
-    idle.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+    idle.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
   } else {
     win.setTimeout(run, 0);
   }

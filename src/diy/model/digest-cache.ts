@@ -1,9 +1,8 @@
 /**
  * The digest cache as the render passes use it. A pass records the data text of each block it drew;
- * the digests are worked out and stored in a later task, once the page is idle (or when it is hidden), so
- * that drawing a page does not wait for MD5 and local storage. Until then a block's recorded text
- * stands for its stored digest, so the cache answers as if each entry were stored when its block was
- * drawn.
+ * the digests are worked out and stored in a later task (or when the page is hidden), so that drawing
+ * a page does not wait for MD5 and local storage. Until then a block's recorded text stands for its
+ * stored digest, so the cache answers as if each entry were stored when its block was drawn.
  */
 import type { SafeStorage } from '../../common/storage';
 import { digestKey, md5OfText, storedDigest, storedDigestText } from './digest';
@@ -21,7 +20,8 @@ export interface DigestCache {
 
 /**
  * `later` runs its function in a task after the current one (the engine's waits for the page to be
- * idle); `report` gets a fault of a store run in that task (local storage itself never throws through `storage`).
+ * idle); `report` gets a fault of a store run in that task (local storage itself never throws
+ * through `storage`).
  */
 export function digestCache(
   storage: SafeStorage,
